@@ -1,0 +1,75 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+const REACT_MODULES = ['react', 'react-native', 'react-native-*', 'expo-*', '@react-navigation/*'];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', '.vellix-data/*', 'android/*', 'ios/*'],
+  },
+  {
+    // The kit must stay a library another host could take as it is.
+    files: ['src/kit/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/kit',
+              from: './',
+              except: ['./src/kit', './node_modules'],
+              message: 'The kit imports nothing from outside src/kit.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The game model runs with no view: a benchmark or a solver drives it directly.
+    files: ['src/game/*.ts'],
+    ignores: ['src/game/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: REACT_MODULES,
+              message: 'The game model stays free of React and React Native.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      '**/*.test.{ts,tsx}',
+      'test/**',
+      '__mocks__/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'server/**',
+    ],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        test: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+      },
+    },
+  },
+]);

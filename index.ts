@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { WrappedApp } from './src/app/WrappedApp';
+
+registerRootComponent(WrappedApp);

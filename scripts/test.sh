@@ -1,0 +1,106 @@
+#!/usr/bin/env bash
+# Every layer of tests and checks. Each step runs even when an earlier one failed, so one run
+# shows everything that is wrong; the exit status is non-zero when any step failed.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+work=$(mktemp -d "${TMPDIR:-/tmp}/zentile-test-XXXXXX")
+trap 'rm -rf "$work"' EXIT
+failed=()
+
+step() {
+  local name=$1
+  shift
+  echo
+  echo "=== $name"
+  local started=$SECONDS
+  if "$@"; then
+    echo "--- $name: ok ($((SECONDS - started)) s)"
+  else
+    echo "--- $name: FAILED ($((SECONDS - started)) s)"
+    failed+=("$name")
+  fi
+}
+
+have_chromium() {
+  [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null || command -v chromium-browser >/dev/null ||
+    command -v google-chrome >/dev/null
+}
+
+export_all() {
+  # One export per platform: the native bundles catch imports that only resolve on the web.
+  local platform pids=() status=0
+  for platform in web android ios; do
+    CI=1 npx expo export --platform "$platform" --output-dir "$work/export-$platform" \
+      >"$work/export-$platform.log" 2>&1 &
+    pids+=($!)
+  done
+  for platform in web android ios; do
+    if wait "${pids[0]}"; then
+      tail -n 3 "$work/export-$platform.log"
+    else
+      echo "expo export --platform $platform failed:"
+      tail -n 40 "$work/export-$platform.log"
+      status=1
+    fi
+    pids=("${pids[@]:1}")
+  done
+  return $status
+}
+
+prebuild_copy() {
+  # prebuild rewrites package.json and writes android/ and ios/, so it runs on a copy.
+  local copy="$work/prebuild"
+  mkdir -p "$copy"
+  tar --exclude=./node_modules --exclude=./dist --exclude=./.git --exclude=./.vellix-data \
+    -cf - . | tar -xf - -C "$copy"
+  ln -s "$PWD/node_modules" "$copy/node_modules"
+  (cd "$copy" && CI=1 npx expo prebuild --no-install --clean >"$work/prebuild.log" 2>&1) ||
+    { tail -n 40 "$work/prebuild.log"; return 1; }
+  tail -n 3 "$work/prebuild.log"
+  [ -f "$copy/android/app/build.gradle" ] && [ -d "$copy/ios" ]
+}
+
+browser_tests() {
+  if ! have_chromium; then
+    echo "Chromium is needed for the browser tests: apt-get install -y chromium (or set CHROMIUM_PATH)"
+    return 1
+  fi
+  E2E_WEB_DIR="$work/export-web" node --import tsx --test --test-concurrency=1 \
+    --test-reporter=spec --test-reporter-destination=stdout \
+    --test-reporter=tap --test-reporter-destination="$work/e2e.tap" e2e/*.test.ts
+}
+
+step "type check" npx tsc --noEmit
+step "type check (web files)" npx tsc --noEmit -p tsconfig.web.json
+step "lint" npx eslint . --max-warnings 0
+step "jest (node, ios, android, web)" npx jest --ci --json --outputFile="$work/jest.json"
+step "expo export (web, android, ios)" export_all
+step "expo prebuild (temporary copy)" prebuild_copy
+if [ -f "$work/export-web/index.html" ]; then
+  step "browser tests (Chromium)" browser_tests
+else
+  failed+=("browser tests (no web build)")
+fi
+
+jest_passed=0 jest_failed=0 e2e_passed=0 e2e_failed=0
+if [ -f "$work/jest.json" ]; then
+  read -r jest_passed jest_failed < <(node -e '
+    const r = require(process.argv[1]);
+    console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites);' "$work/jest.json")
+fi
+if [ -f "$work/e2e.tap" ]; then
+  e2e_passed=$(sed -n 's/^# pass \([0-9]*\)$/\1/p' "$work/e2e.tap" | tail -n 1)
+  e2e_failed=$(sed -n 's/^# fail \([0-9]*\)$/\1/p' "$work/e2e.tap" | tail -n 1)
+fi
+
+echo
+if [ ${#failed[@]} -gt 0 ]; then
+  printf 'Failed steps:\n'
+  printf '  - %s\n' "${failed[@]}"
+fi
+echo "Jest: ${jest_passed} passed, ${jest_failed} failed"
+echo "Browser: ${e2e_passed:-0} passed, ${e2e_failed:-0} failed"
+total_failed=$((jest_failed + ${e2e_failed:-0} + ${#failed[@]}))
+echo "Tests: $((jest_passed + ${e2e_passed:-0})) passed, ${total_failed} failed"
+[ ${#failed[@]} -eq 0 ]

@@ -1,0 +1,70 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
+import { Text } from 'react-native';
+import { LanguageProvider, useLanguage } from './LanguageProvider';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+const mockedLocales = jest.mocked(getLocales);
+
+function deviceLocale(languageTag: string) {
+  mockedLocales.mockReturnValue([
+    { languageCode: languageTag.split('-')[0], languageTag } as ReturnType<typeof getLocales>[0],
+    { languageCode: 'fr', languageTag: 'fr-FR' } as ReturnType<typeof getLocales>[0],
+  ]);
+}
+
+function Probe() {
+  const { language } = useLanguage();
+  return <Text testID="language">{language}</Text>;
+}
+
+async function renderProvider() {
+  render(
+    <LanguageProvider>
+      <Probe />
+    </LanguageProvider>,
+  );
+  await act(async () => {});
+}
+
+describe('LanguageProvider first choice', () => {
+  test.each([
+    ['en-US', null, 7, '7'],
+    ['de-DE', null, 7, '7'],
+    ['zh-HK', null, 4, '4'],
+    ['bho-IN', null, 1, '1'],
+    ['fr-FR', '12', 12, '12'],
+    ['ja-JP', '', 12, '12'],
+    ['ja-JP', 'garbage', 12, '12'],
+    ['zh-Hant', null, 5, '5'],
+  ])('device %s with %p stored: index %i, stored %p', async (tag, stored, index, after) => {
+    deviceLocale(tag);
+    if (stored !== null) await AsyncStorage.setItem('language', stored);
+    await renderProvider();
+    expect(screen.getByTestId('language')).toHaveTextContent(String(index));
+    expect(await AsyncStorage.getItem('language')).toBe(after);
+  });
+
+  test('shows index 0 until the store answers, and keeps 0 when the store fails', async () => {
+    deviceLocale('en-US');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store down'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(
+      <LanguageProvider>
+        <Probe />
+      </LanguageProvider>,
+    );
+    expect(screen.getByTestId('language')).toHaveTextContent('0');
+    await act(async () => {});
+    expect(screen.getByTestId('language')).toHaveTextContent('0');
+    expect(log).toHaveBeenCalledWith(expect.any(Error));
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  test('useLanguage outside the provider throws', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Probe />)).toThrow('inside a LanguageProvider');
+  });
+});

@@ -1,0 +1,43 @@
+import type { Translation } from './english';
+
+export const chineseHongKong: Translation = {
+  no: '否',
+  yes: '是',
+  exit: '離開',
+  cancel: '取消',
+  chooseLanguage: '選擇語言',
+  home: '主頁',
+  startGame: '開始遊戲',
+  tips: '技巧及貼士',
+  score: '分數',
+  best: '最高分',
+  newGame: '新遊戲',
+  newGameMessage: '確定要重新開始新一局嗎？',
+  gridChange: '如果現在更改網格類型，你將會失去目前的遊戲進度。確定要更改嗎？',
+  selectgridtype: '選擇網格類型',
+  won: '你贏咗！',
+  keppPlay: '繼續玩',
+  gameOver: '遊戲結束！',
+  playAgain: '玩多一次',
+  exitMessage: '確定要離開目前的遊戲嗎？',
+  setting: '設定',
+  share: '分享',
+  writeReview: '撰寫評價',
+  feedback: '意見反映',
+  terms: '條款及私隱',
+  scores: '成績',
+  times: '次',
+  averageTime: '平均時間',
+  hours: '小時',
+  minutes: '分鐘',
+  seconds: '秒',
+  firstTipTitle: '慢慢嚟',
+  firstTipDesc:
+    'Zentile 即使不加思索也能輕鬆上手，但最精彩的對局都是慢慢玩出來的。不用心急：想清楚每一步並不會令你有任何損失。試試預測下一個方塊會在哪裡出現，以及你可以怎樣利用它，就像下棋的人會預先計算幾步一樣。',
+  secondTipTitle: '善用角落',
+  secondTipDesc:
+    '想贏就要有策略；沒有策略的話，你很少能超越 512。選定一個角落，把最大的方塊放在那裡，將其他所有方塊都推向那一邊，並把其他大方塊緊貼在它周圍，令它永遠不能離開原位。只要這樣做，你就能合成 1024 並贏得遊戲。',
+  thirdTipTitle: '怎樣把數值最大的方塊放在右下角，並且不再移動它？',
+  thirdTipDesc:
+    '當最大的方塊放在右下角之後，就千萬不要再移動它。透過向下滑動令最底一排保持填滿，這樣向左或向右滑動時都不會把它移出角落。這是遊戲中最重要的技巧。',
+};

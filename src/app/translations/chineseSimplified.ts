@@ -1,0 +1,43 @@
+import type { Translation } from './english';
+
+export const chineseSimplified: Translation = {
+  no: '否',
+  yes: '是',
+  exit: '退出',
+  cancel: '取消',
+  chooseLanguage: '选择语言',
+  home: '首页',
+  startGame: '开始游戏',
+  tips: '技巧与窍门',
+  score: '分数',
+  best: '最高分',
+  newGame: '新游戏',
+  newGameMessage: '确定要重新开始一局新游戏吗？',
+  gridChange: '如果现在更改网格类型，当前游戏进度将会丢失。确定要更改吗？',
+  selectgridtype: '选择网格类型',
+  won: '你赢了！',
+  keppPlay: '继续游戏',
+  gameOver: '游戏结束！',
+  playAgain: '再玩一次',
+  exitMessage: '确定要退出当前游戏吗？',
+  setting: '设置',
+  share: '分享',
+  writeReview: '撰写评价',
+  feedback: '意见反馈',
+  terms: '条款与隐私',
+  scores: '成绩',
+  times: '次',
+  averageTime: '平均用时',
+  hours: '小时',
+  minutes: '分钟',
+  seconds: '秒',
+  firstTipTitle: '慢慢来',
+  firstTipDesc:
+    'Zentile 不假思索也能轻松上手，但最好的对局往往是慢慢玩出来的。不要着急：把每一步想清楚不会让你损失任何东西。试着预测下一个方块会出现在哪里，以及你可以如何利用它，就像棋手总会提前多看几步一样。',
+  secondTipTitle: '善用角落',
+  secondTipDesc:
+    '想要获胜就需要策略；没有策略，你很少能突破 512。选定一个角落，把最大的方块放在那里，把其他所有方块都往那个方向推，并把其他大方块紧挨着它排列，让它永远无法离开原位。这样做，你就能合成 1024 并赢得游戏。',
+  thirdTipTitle: '如何把数值最大的方块放在右下角并且不再移动它？',
+  thirdTipDesc:
+    '当最大的方块位于右下角后，就永远不要再移动它。通过向下滑动让最下面一排保持填满，这样向左或向右滑动时就不会把它移出角落。这是游戏中最重要的技巧。',
+};

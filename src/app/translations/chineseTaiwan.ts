@@ -1,0 +1,43 @@
+import type { Translation } from './english';
+
+export const chineseTaiwan: Translation = {
+  no: '否',
+  yes: '是',
+  exit: '離開',
+  cancel: '取消',
+  chooseLanguage: '選擇語言',
+  home: '首頁',
+  startGame: '開始遊戲',
+  tips: '技巧與訣竅',
+  score: '分數',
+  best: '最高分',
+  newGame: '新遊戲',
+  newGameMessage: '確定要重新開始新遊戲嗎？',
+  gridChange: '如果現在變更網格類型，目前的遊戲進度將會遺失。確定要變更嗎？',
+  selectgridtype: '選擇網格類型',
+  won: '你贏了！',
+  keppPlay: '繼續遊戲',
+  gameOver: '遊戲結束！',
+  playAgain: '再玩一次',
+  exitMessage: '確定要離開目前的遊戲嗎？',
+  setting: '設定',
+  share: '分享',
+  writeReview: '撰寫評論',
+  feedback: '意見回饋',
+  terms: '條款與隱私權',
+  scores: '成績',
+  times: '次',
+  averageTime: '平均時間',
+  hours: '小時',
+  minutes: '分鐘',
+  seconds: '秒',
+  firstTipTitle: '慢慢來',
+  firstTipDesc:
+    'Zentile 不用動腦也能輕鬆上手，但最好的對局往往是慢慢玩出來的。別著急：仔細想清楚每一步，並不會讓你損失什麼。試著預測下一個方塊會出現在哪裡，以及你可以如何利用它，就像棋士總會預先多看幾步一樣。',
+  secondTipTitle: '善用角落',
+  secondTipDesc:
+    '想要獲勝就需要策略；沒有策略，你很少能超過 512。選定一個角落，把最大的方塊放在那裡，把其他所有方塊都往那個方向推，並把其他大方塊緊靠在它周圍，讓它永遠無法離開原位。只要這樣做，你就能合成 1024 並贏得遊戲。',
+  thirdTipTitle: '如何把數值最大的方塊放在右下角，並且不再移動它？',
+  thirdTipDesc:
+    '當最大的方塊位於右下角後，就絕對不要再移動它。透過向下滑動讓最下面一排保持填滿，這樣向左或向右滑動時，就不會把它移出角落。這是這款遊戲最重要的技巧。',
+};
