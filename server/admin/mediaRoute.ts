@@ -1,0 +1,55 @@
+import { createReadStream, statSync } from 'node:fs';
+import type { FastifyReply } from 'fastify';
+import type { Issue } from '../db';
+import type { MediaStore } from '../mediaStore';
+import type { MediaType } from '../mediaType';
+
+/** Parses a single "bytes=a-b" range, which is what video players ask for. */
+function parseRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null | 'invalid' {
+  if (!header) return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return 'invalid';
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start > end || start >= size) return 'invalid';
+  return { start, end };
+}
+
+/** Sends a report's file with the type told from its bytes, never a type the sender claimed. */
+export function sendMedia(
+  reply: FastifyReply,
+  media: MediaStore,
+  issue: Issue,
+  rangeHeader: string | undefined,
+): FastifyReply {
+  const file = media.filePath(issue.media_id, issue.media_type as MediaType);
+  const size = statSync(file).size;
+  reply
+    .header('Content-Type', issue.media_type)
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Accept-Ranges', 'bytes')
+    .header('Cache-Control', 'private, max-age=3600')
+    .header('Content-Disposition', 'inline');
+  const range = parseRange(rangeHeader, size);
+  if (range === 'invalid') {
+    return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+  }
+  if (range) {
+    return reply
+      .code(206)
+      .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+      .header('Content-Length', range.end - range.start + 1)
+      .send(createReadStream(file, range));
+  }
+  return reply.header('Content-Length', size).send(createReadStream(file));
+}

@@ -1,0 +1,155 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Store } from '../db';
+import { isMediaId, type MediaStore } from '../mediaStore';
+import { AdminAuth } from './auth';
+import { html, type SafeHtml } from './html';
+import { dashboardPage, messagePage, signInPage, type Section } from './layout';
+import { sendMedia } from './mediaRoute';
+import * as pages from './pages';
+
+export interface AdminOptions {
+  store: Store;
+  media: MediaStore;
+  adminToken: string;
+  onInternalError(error: unknown): void;
+}
+
+const PAGE_HEADERS = {
+  'Content-Type': 'text/html; charset=utf-8',
+  'Cache-Control': 'no-store',
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+  'Content-Security-Policy':
+    "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+};
+
+function pageNumber(request: FastifyRequest): number {
+  const page = Number((request.query as Record<string, unknown>).page);
+  return Number.isInteger(page) && page > 0 ? page : 1;
+}
+
+/** The dashboard: server-made pages behind the admin token, and the reports' media files. */
+export async function registerAdmin(app: FastifyInstance, options: AdminOptions) {
+  const { store, media } = options;
+  const auth = new AdminAuth(options.adminToken);
+
+  await app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 4096 },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+
+    scope.addHook('onRequest', async (request, reply) => {
+      if (request.url.startsWith('/admin')) reply.headers(PAGE_HEADERS);
+      if (request.routeOptions.url === '/admin/sign-in' || auth.isSignedIn(request)) return;
+      if (request.url.startsWith('/media/'))
+        return reply.code(401).type('text/plain').send('Sign in first');
+      return reply.code(401).send(signInPage(false));
+    });
+
+    scope.setErrorHandler((error, _request, reply) => {
+      const status = (error as { statusCode?: number }).statusCode ?? 500;
+      if (status >= 500) options.onInternalError(error);
+      return reply
+        .code(status)
+        .headers(PAGE_HEADERS)
+        .send(
+          messagePage(
+            'Error',
+            status >= 500 ? 'Something went wrong.' : 'The request is malformed.',
+          ),
+        );
+    });
+
+    scope.get('/admin/sign-in', async (request, reply) =>
+      auth.isSignedIn(request) ? reply.redirect('/admin', 303) : reply.send(signInPage(false)),
+    );
+
+    scope.post('/admin/sign-in', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const token = typeof body.token === 'string' ? body.token : '';
+      if (!auth.signIn(token, request, reply)) return reply.code(401).send(signInPage(true));
+      return reply.redirect('/admin', 303);
+    });
+
+    scope.post('/admin/sign-out', async (request, reply) => {
+      auth.signOut(request, reply);
+      return reply.redirect('/admin', 303);
+    });
+
+    const showPage = (reply: FastifyReply, section: Section, title: string, body: SafeHtml) =>
+      reply.send(dashboardPage(section, store.counts(), title, body));
+
+    const listRoute = <T>(
+      url: string,
+      section: Section,
+      title: string,
+      total: (counts: ReturnType<Store['counts']>) => number,
+      list: (limit: number, offset: number) => T[],
+      render: (rows: T[]) => SafeHtml,
+    ) =>
+      scope.get(url, async (request, reply) => {
+        const page = pageNumber(request);
+        const rows = list(pages.PAGE_SIZE, (page - 1) * pages.PAGE_SIZE);
+        const counts = store.counts();
+        const body = html`${render(rows)}${pages.pager(page, total(counts), url)}`;
+        return reply.send(dashboardPage(section, counts, title, body));
+      });
+
+    listRoute('/admin', 'reports', 'Reports', (c) => c.issues, store.listIssues, pages.reportList);
+    listRoute(
+      '/admin/sessions',
+      'sessions',
+      'Sessions',
+      (c) => c.sessions,
+      store.listSessions,
+      pages.sessionList,
+    );
+    listRoute(
+      '/admin/events',
+      'events',
+      'Events',
+      (c) => c.events,
+      store.listEvents,
+      pages.eventList,
+    );
+    listRoute('/admin/users', 'users', 'Users', (c) => c.users, store.listUsers, pages.userList);
+    listRoute(
+      '/admin/reviews',
+      'reviews',
+      'Reviews',
+      (c) => c.reviews,
+      store.listReviews,
+      pages.reviewList,
+    );
+    listRoute(
+      '/admin/crashes',
+      'crashes',
+      'Crashes',
+      (c) => c.crashes,
+      store.listCrashes,
+      pages.crashList,
+    );
+
+    scope.get('/admin/applications', async (_request, reply) =>
+      showPage(reply, 'applications', 'Applications', pages.applicationList(store.applications())),
+    );
+
+    scope.get<{ Params: { id: string } }>('/admin/reports/:id', async (request, reply) => {
+      const id = Number(request.params.id);
+      const issue = Number.isSafeInteger(id) ? store.issueById(id) : undefined;
+      if (!issue) return reply.code(404).send(messagePage('Not found', 'There is no such report.'));
+      return showPage(reply, 'reports', `Report #${issue.id}`, pages.reportDetail(issue));
+    });
+
+    scope.get<{ Params: { id: string } }>('/media/:id', async (request, reply) => {
+      const issue = isMediaId(request.params.id)
+        ? store.issueByMediaId(request.params.id)
+        : undefined;
+      if (!issue) return reply.code(404).type('text/plain').send('No such file');
+      return sendMedia(reply, media, issue, request.headers.range);
+    });
+  });
+}

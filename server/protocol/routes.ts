@@ -1,0 +1,89 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sameSecret } from '../secretCompare';
+import { Refusal, accepted, refused } from './envelope';
+import { readForm } from './form';
+import { METHODS, type ProtocolContext } from './methods';
+
+export const ENDPOINT = '/api/v1.4/webservice.php/';
+const ENDPOINT_PATHS = [ENDPOINT, ENDPOINT.slice(0, -1)];
+
+export interface ProtocolOptions extends ProtocolContext {
+  headerKey: string;
+  maxUploadBytes: number;
+  onInternalError(error: unknown): void;
+}
+
+function isMultipartRequest(request: FastifyRequest): boolean {
+  return /^multipart\/form-data\b/i.test(request.headers['content-type'] ?? '');
+}
+
+/**
+ * The kit's endpoint. The web build posts from the browser with a custom header, so the endpoint
+ * answers CORS preflights; it takes no cookies, so any origin may call it with the header key.
+ */
+export async function registerProtocol(app: FastifyInstance, options: ProtocolOptions) {
+  await app.register(async (scope) => {
+    await scope.register(multipart, { throwFileSizeLimit: true });
+
+    const send = (reply: FastifyReply, status: number, msg: string) =>
+      reply.code(status).send(refused(status, msg));
+
+    scope.addHook('onRequest', async (request, reply) => {
+      reply.header('Access-Control-Allow-Origin', '*');
+      if (request.method !== 'POST') return;
+      const key = request.headers['api-key'];
+      if (typeof key !== 'string' || !sameSecret(key, options.headerKey)) {
+        return send(reply, 401, 'Missing or wrong API-KEY header');
+      }
+      if (!isMultipartRequest(request)) {
+        return send(reply, 400, 'The body must be multipart/form-data');
+      }
+    });
+
+    scope.setErrorHandler((error, _request, reply) => {
+      if (error instanceof Refusal) return send(reply, error.status, error.message);
+      const status = (error as { statusCode?: number }).statusCode ?? 500;
+      if (status >= 400 && status < 500) return send(reply, status, 'The request is malformed');
+      options.onInternalError(error);
+      return send(reply, 500, 'The service failed to handle the request');
+    });
+
+    for (const url of ENDPOINT_PATHS) {
+      scope.options(url, async (_request, reply) =>
+        reply
+          .code(204)
+          .header('Access-Control-Allow-Methods', 'POST')
+          .header('Access-Control-Allow-Headers', 'API-KEY, Content-Type')
+          .header('Access-Control-Max-Age', '600')
+          .send(),
+      );
+      scope.route({
+        method: ['GET', 'PUT', 'PATCH', 'DELETE'],
+        url,
+        handler: async (_request, reply) => send(reply, 405, 'Only POST is answered here'),
+      });
+      scope.post(url, async (request, reply) => {
+        const form = await readForm(request, options.media, options.maxUploadBytes);
+        try {
+          const name = form.fields.get('method');
+          const method = name === undefined ? undefined : METHODS.get(name);
+          if (!method) {
+            throw new Refusal(
+              400,
+              name ? `Unknown method "${name}"` : 'The field "method" is required',
+            );
+          }
+          if (form.upload && name !== 'addIssue') {
+            throw new Refusal(400, `The method "${name}" takes no file`);
+          }
+          const result = await method(form, options);
+          return reply.code(200).send(accepted(result.msg, result.data));
+        } finally {
+          // A committed upload was moved away already; this only drops one that was refused.
+          if (form.upload) await options.media.discard(form.upload.received);
+        }
+      });
+    }
+  });
+}

@@ -1,0 +1,144 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { DemoApp } from './demo';
+import { startServer, type RunningServer, type StartOptions } from './main';
+import type { Envelope } from './protocol/envelope';
+import { ENDPOINT } from './protocol/routes';
+
+export interface UploadFile {
+  bytes: Uint8Array;
+  name?: string;
+  type?: string;
+}
+
+export interface PostOptions {
+  file?: UploadFile;
+  /** Replaces the default header, which is the right API-KEY. */
+  headers?: Record<string, string>;
+}
+
+export interface Answer {
+  status: number;
+  body: Envelope;
+}
+
+/** Small heads that pass for each accepted media type, padded so they look like real files. */
+export const mediaFixtures = {
+  png: Buffer.concat([
+    Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
+    Buffer.alloc(200, 7),
+  ]),
+  jpeg: Buffer.concat([Buffer.from('ffd8ffe000104a464946', 'hex'), Buffer.alloc(200, 7)]),
+  webp: Buffer.concat([
+    Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8 ', 'latin1'),
+    Buffer.alloc(200, 7),
+  ]),
+  mp4: Buffer.concat([
+    Buffer.from('0000001c667479706d703432000000006d70343269736f6d', 'hex'),
+    Buffer.alloc(200, 7),
+  ]),
+  quicktime: Buffer.concat([
+    Buffer.from('00000014667479707174202000000000717420200000000877696465', 'hex'),
+    Buffer.alloc(200, 7),
+  ]),
+  webm: Buffer.concat([
+    Buffer.from('1a45dfa39f4286810142f7810142f2810442f381084282847765626d', 'hex'),
+    Buffer.alloc(200, 7),
+  ]),
+};
+
+/**
+ * A real service on a free loopback port over a temporary data folder. `restart` closes it and
+ * starts it again on the same folder; `close` also removes the folder.
+ */
+export class TestService {
+  private constructor(
+    public server: RunningServer,
+    readonly dataDir: string,
+    private readonly options: Partial<StartOptions>,
+  ) {}
+
+  static async start(options: Partial<StartOptions> = {}): Promise<TestService> {
+    const dataDir = options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'vellix-test-'));
+    const server = await TestService.launch(dataDir, options);
+    return new TestService(server, dataDir, options);
+  }
+
+  private static launch(dataDir: string, options: Partial<StartOptions>): Promise<RunningServer> {
+    return startServer({
+      env: {},
+      onInternalError: () => {},
+      ...options,
+      port: 0,
+      host: '127.0.0.1',
+      dataDir,
+    });
+  }
+
+  get url(): string {
+    return this.server.url.replace('localhost', '127.0.0.1');
+  }
+
+  get endpoint(): string {
+    return `${this.url}${ENDPOINT}`;
+  }
+
+  get headerKey(): string {
+    return this.server.service.settings.headerKey;
+  }
+
+  get adminToken(): string {
+    return this.server.service.settings.adminToken;
+  }
+
+  get demo(): DemoApp {
+    const demo = this.server.service.demo;
+    if (!demo) throw new Error('no demo application');
+    return demo;
+  }
+
+  get store() {
+    return this.server.service.store;
+  }
+
+  /** Posts a form whose first field is `method`, as the kit does. */
+  async post(
+    method: string | undefined,
+    fields: Record<string, string> = {},
+    options: PostOptions = {},
+  ): Promise<Answer> {
+    const form = new FormData();
+    if (method !== undefined) form.append('method', method);
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    if (options.file) {
+      const { bytes, name = 'photo.png', type = 'image/png' } = options.file;
+      form.append('image', new Blob([new Uint8Array(bytes)], { type }), name);
+    }
+    const response = await fetch(this.endpoint, {
+      method: 'POST',
+      body: form,
+      headers: options.headers ?? { 'API-KEY': this.headerKey },
+    });
+    return { status: response.status, body: (await response.json()) as Envelope };
+  }
+
+  /** The demo application's id, through a real key exchange. */
+  async applicationId(): Promise<string> {
+    const answer = await this.post('matchKeys', {
+      bundleid: this.demo.bundleId,
+      appkey: this.demo.appKey,
+    });
+    return String(answer.body.response_data.application_id);
+  }
+
+  async restart(): Promise<void> {
+    await this.server.close();
+    this.server = await TestService.launch(this.dataDir, this.options);
+  }
+
+  async close(): Promise<void> {
+    await this.server.close();
+    rmSync(this.dataDir, { recursive: true, force: true });
+  }
+}
