@@ -11,7 +11,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: bundleId, supportsTablet: true },
   android: { package: bundleId },
   web: { bundler: 'metro', output: 'single', name: 'Zentile', themeColor: '#8f7a66' },
-  plugins: ['expo-localization'],
+  plugins: ['expo-localization', 'expo-notifications'],
   extra: { bundleId },
 };
 

@@ -1,0 +1,93 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AlertButton } from './types';
+import type { QueuedAlert } from './alertStore';
+
+interface AlertDialogProps {
+  alert: QueuedAlert;
+  onButton(button: AlertButton): void;
+  onDismiss(): void;
+}
+
+/**
+ * The web's stand-in for the system alert. The modal layer keeps focus inside the dialog, puts it
+ * on the first button, reports Escape and gives focus back to where it was when the dialog closes.
+ */
+export function AlertDialog({ alert, onButton, onDismiss }: AlertDialogProps) {
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
+  const dismissIfCancelable = () => {
+    if (alert.cancelable) onDismiss();
+  };
+  // Not in React Native's prop types, but passed through to the page.
+  const describedBy = { 'aria-describedby': messageId };
+  return (
+    <Modal transparent animationType="none" visible onRequestClose={dismissIfCancelable}>
+      <View style={styles.layer}>
+        {/* Not a focusable control: the buttons are the dialog's only tab stops. */}
+        <View
+          testID="alert-backdrop"
+          style={styles.backdrop}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismissIfCancelable}
+        />
+        <View
+          testID="alert-dialog"
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          {...describedBy}
+          style={styles.dialog}
+        >
+          <Text id={titleId} style={styles.title}>
+            {alert.title}
+          </Text>
+          <Text id={messageId} style={styles.message}>
+            {alert.message}
+          </Text>
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => {
+              const cancel = button.style === 'cancel';
+              return (
+                <Pressable
+                  // Buttons are shown in the order given; the same text twice is still two buttons.
+                  key={`${index}-${button.text}`}
+                  testID={`alert-button-${button.text}`}
+                  role="button"
+                  aria-label={button.text}
+                  onPress={() => onButton(button)}
+                  style={[styles.button, cancel ? styles.cancelButton : styles.defaultButton]}
+                >
+                  <Text style={cancel ? styles.cancelText : styles.defaultText}>{button.text}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dialog: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#faf8ef',
+    borderRadius: 8,
+    padding: 20,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  title: { color: '#776E65', fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
+  message: { color: '#776E65', fontSize: 16, lineHeight: 22, marginBottom: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  button: { minWidth: 88, paddingVertical: 10, paddingHorizontal: 16, borderRadius: 4 },
+  defaultButton: { backgroundColor: '#8f7a66' },
+  cancelButton: { borderWidth: 1, borderColor: '#8f7a66', backgroundColor: 'transparent' },
+  defaultText: { color: '#f9f6f2', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  cancelText: { color: '#8f7a66', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+});

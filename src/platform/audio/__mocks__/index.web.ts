@@ -1,0 +1,2 @@
+// Loaded by tests on the web that call jest.mock on the audio player.
+export * from './fakeAudioPlayer';
