@@ -1,0 +1,7 @@
+// The bundler hands a picture over as an asset reference for <Image source>.
+declare module '*.png' {
+  import type { ImageSourcePropType } from 'react-native';
+
+  const source: ImageSourcePropType;
+  export default source;
+}

@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CustomeAlert } from './capture/CustomeAlert';
+import { GlobalStateProvider } from './globalState';
+import { NavigationProvider, StackView, type KitRoute } from './navigation';
+import {
+  ReviewModal,
+  clearReviewDue,
+  isReviewDue,
+  markReviewDue,
+  runLaunchBookkeeping,
+  subscribeReviewDue,
+} from './review';
+import { renderKitRoute } from './routes';
+import { startKitStartup } from './session';
+import { screenTitles, type VellixSettings } from './settings';
+import { kitState } from './state';
+import { takeOverSettings } from './takeOverSettings';
+import { VellixHome } from './VellixHome';
+
+export interface VellixProps extends VellixSettings {
+  children?: ReactNode;
+}
+
+async function countLaunch(): Promise<void> {
+  if (await runLaunchBookkeeping()) markReviewDue();
+}
+
+/** The kit's root: its screen stack over the host app, its alert and the rating card. */
+export function Vellix(props: VellixProps) {
+  takeOverSettings(props);
+
+  const { Android_appkey, iOS_appkey, VellixThemeColor: themeColor } = props;
+  const [isVisible, setIsVisible] = useState(false);
+  const [text, setText] = useState('');
+  const visible = useSyncExternalStore(subscribeReviewDue, isReviewDue, isReviewDue);
+
+  const showOfflineAlert = useCallback((message: string) => {
+    setText(message);
+    setIsVisible(true);
+  }, []);
+
+  useEffect(
+    () =>
+      startKitStartup({
+        androidAppKey: Android_appkey,
+        iosAppKey: iOS_appkey,
+        showOfflineAlert,
+        onLaunchCounted: countLaunch,
+      }),
+    [Android_appkey, iOS_appkey, showOfflineAlert],
+  );
+
+  const home = (
+    <VellixHome
+      isRealDevice={kitState.isRealDevice}
+      themeColor={themeColor}
+      showTutorialScreen={props.showTutorialScreenFirstTime}
+      SDKScreenTitle={screenTitles(props.changeSDKScreenTitle, props.VellixLanguage)}
+      allowToReportBugByShaking={props.allowToReportBugByShakingMobile}
+      allowToReportBugByScreenCapture={props.allowToReportBugByScreenCapture}
+      allowCrashReport={props.allowCrashReport}
+      VellixLanguage={props.VellixLanguage}
+    >
+      {props.children}
+    </VellixHome>
+  );
+
+  return (
+    <View style={styles.root}>
+      <GlobalStateProvider>
+        <NavigationProvider>
+          <StackView renderRoute={(route: KitRoute) => renderKitRoute(route, home)} />
+        </NavigationProvider>
+      </GlobalStateProvider>
+      <CustomeAlert
+        isVisible={isVisible}
+        text={text}
+        color={themeColor}
+        OnPrees={() => {
+          setText('');
+          setIsVisible(false);
+        }}
+      />
+      <ReviewModal visible={visible} color={themeColor} onClose={clearReviewDue} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

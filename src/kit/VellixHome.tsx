@@ -1,0 +1,71 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { startCrashDelivery } from './crash';
+import { deviceDetails } from './native/deviceDetails';
+import { useNavigation } from './navigation';
+import { kitState, type KitLanguageName } from './state';
+import { hasSeenTutorial } from './tutorial';
+import { useCaptureTriggers } from './useCaptureTriggers';
+
+export interface VellixHomeProps {
+  children?: ReactNode;
+  isRealDevice: boolean;
+  themeColor: string;
+  showTutorialScreen: boolean;
+  SDKScreenTitle: readonly [string, string];
+  allowToReportBugByShaking: boolean;
+  allowToReportBugByScreenCapture: boolean;
+  allowCrashReport: boolean;
+  VellixLanguage: KitLanguageName;
+}
+
+/** The bottom of the kit's stack: the host app, full screen, alive under the kit's screens. */
+export function VellixHome({
+  children,
+  themeColor,
+  showTutorialScreen,
+  SDKScreenTitle,
+  allowToReportBugByShaking,
+  allowToReportBugByScreenCapture,
+  allowCrashReport,
+  VellixLanguage,
+}: VellixHomeProps) {
+  const { navigate } = useNavigation();
+
+  // Asked at every drawing; the answer is a fact of the device, so a late one is still right.
+  useEffect(() => {
+    deviceDetails
+      .isEmulator()
+      .then((emulator) => {
+        kitState.isRealDevice = !emulator;
+      })
+      .catch(() => {});
+  });
+
+  useEffect(() => {
+    if (showTutorialScreen && !hasSeenTutorial()) navigate('TutorialScreen');
+    // Only the first drawing of the home layer offers the tutorial.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The crash recorded in an earlier run goes to the service once this run has a session.
+  useEffect(() => (allowCrashReport ? startCrashDelivery() : undefined), [allowCrashReport]);
+
+  useCaptureTriggers({
+    themeColor,
+    SDKScreenTitle,
+    allowToReportBugByShaking,
+    allowToReportBugByScreenCapture,
+    VellixLanguage,
+  });
+
+  return (
+    <View testID="vellix-home" style={styles.home}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  home: { flex: 1 },
+});

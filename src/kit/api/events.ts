@@ -1,0 +1,23 @@
+import { kitState } from '../state';
+import type { ServiceReply } from './results';
+import { formOf, postForm } from './transport';
+import { asText, storedCustomUserId } from './values';
+
+export async function EventApi(
+  applicationsid: string,
+  name: string,
+  value: string | number,
+): Promise<ServiceReply> {
+  const customUserId = await storedCustomUserId();
+  const answer = await postForm(
+    formOf([
+      ['method', 'event'],
+      ['applicationsid', applicationsid],
+      ['name', asText(name)],
+      ['value', asText(value)],
+      ['custom_user_id', customUserId],
+      ['sdk_version', kitState.sdk_version],
+    ]),
+  );
+  return { success: answer.success, message: answer.message };
+}

@@ -1,0 +1,59 @@
+import { Platform } from 'react-native';
+import { kitState } from '../state';
+import { watchConnectionType } from '../native/connectivity';
+import { deviceDetails } from '../native/deviceDetails';
+import { appendMedia } from './filePart';
+import type { ServiceReply } from './results';
+import { postForm } from './transport';
+import { batteryPercent, freeMemory, storedCustomUserId } from './values';
+
+/** The bug report: the description, one image or video and the device's state at this moment. */
+export async function AddIssueApi(
+  session_id: string,
+  applicationsid: string,
+  path: string,
+  isVideo: 0 | 1 | boolean,
+  description: string,
+  email: string,
+): Promise<ServiceReply> {
+  const video = isVideo === 1 || isVideo === true;
+  const customUserId = await storedCustomUserId();
+  // Listening starts before the device queries, so the first report has time to come.
+  const connection = watchConnectionType();
+  let form: FormData;
+  try {
+    const battery = await deviceDetails.batteryLevel();
+    const abis = await deviceDetails.supportedAbis();
+    const model = await deviceDetails.model();
+    const appVersion = await deviceDetails.appVersion();
+    const total = await deviceDetails.totalMemory();
+    const used = await deviceDetails.usedMemory();
+    const osVersion = await deviceDetails.systemVersion();
+    const memory = freeMemory(total, used);
+
+    form = new FormData();
+    const text = (name: string, value: string) => form.append(name, value);
+    text('method', 'addIssue');
+    text('description', description);
+    text('applicationsid', applicationsid);
+    text('session_id', session_id);
+    text('batteryLevel', batteryPercent(battery));
+    await appendMedia(form, 'image', path, video);
+    text('memory', memory === undefined ? '' : String(memory));
+    text('email', email);
+    text('devicemodel', `${abis[0] ?? ''} -- ${model}`);
+    text('osversion', osVersion);
+    text('internettype', connection.type());
+    text('bugtypes', 'bug');
+    text('created', new Date().toLocaleString());
+    text('isVideo', video ? '1' : '0');
+    text('appversion', appVersion);
+    text('custom_user_id', customUserId);
+    text('sdk_version', kitState.sdk_version);
+    text('platform', Platform.OS);
+  } finally {
+    connection.stop();
+  }
+  const answer = await postForm(form);
+  return { success: answer.success, message: answer.message };
+}

@@ -1,0 +1,35 @@
+import { VellixSDKSharedPreferencesModule } from '../native/VellixSDKSharedPreferencesModule';
+
+export const CUSTOM_USER_ID_KEY = 'custom_user_id';
+export const UUID_KEY = 'uuid';
+
+/**
+ * A value from an answer or a caller as a form or kit-state text: texts as they are, numbers in
+ * decimal, flags as "true" or "false", anything else "".
+ */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The stored custom user id, or "" when none is stored. */
+export async function storedCustomUserId(): Promise<string> {
+  return (await VellixSDKSharedPreferencesModule.getString(CUSTOM_USER_ID_KEY)) ?? '';
+}
+
+/** A battery level (a fraction of 1) as a whole percentage, halves upwards; "" when unknown. */
+export function batteryPercent(level: number | undefined): string {
+  if (level === undefined) return '';
+  // Rounded to a few places first, so that 0.285 * 100 = 28.499999... still counts as a half.
+  return String(Math.round(Number((level * 100).toFixed(6))));
+}
+
+/** Total minus used memory in bytes; undefined when either is unknown. */
+export function freeMemory(
+  total: number | undefined,
+  used: number | undefined,
+): number | undefined {
+  return total === undefined || used === undefined ? undefined : total - used;
+}

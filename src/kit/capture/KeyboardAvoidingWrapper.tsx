@@ -1,0 +1,26 @@
+// Android and web: the frame shrinks while the keyboard is up, its content keeps nearly full height.
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+export function KeyboardAvoidingWrapper({ children }: { children?: ReactNode }) {
+  const { height } = useWindowDimensions();
+  return (
+    <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={-130} style={styles.frame}>
+      <TouchableWithoutFeedback accessible={false}>
+        <View testID="keyboard-frame-content" style={{ minHeight: height * 0.97 }}>
+          {children}
+        </View>
+      </TouchableWithoutFeedback>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, width: '100%', height: '100%', backgroundColor: '#ffffff' },
+});

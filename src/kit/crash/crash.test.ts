@@ -1,0 +1,285 @@
+import { Platform } from 'react-native';
+import { startCraftedServer, type CraftedServer } from '../api/testing/craftedServer';
+import { withNodeHttp } from '../api/testing/nodeHttp';
+import { VellixSDKSharedPreferencesModule } from '../native/VellixSDKSharedPreferencesModule';
+import { StartSession } from '../session';
+import { CONNECTED, connectivity, settle, until } from '../session/testing';
+import { kitState, resetKitState } from '../state';
+import {
+  CRASH_RECORD_KEY,
+  parseCrashRecord,
+  resetCrashDelivery,
+  setGlobalErrorHandler,
+  startCrashDelivery,
+} from '.';
+
+withNodeHttp();
+
+const isWeb = Platform.OS === 'web';
+
+// The platform's process-wide handlers, as the recorder finds them: on a device React Native's
+// ErrorUtils and Hermes' rejection tracker, in the browser the window's events.
+type Handler = (error: unknown) => void;
+const native: { uncaught?: Handler; unhandled?: (id: number, rejection: unknown) => void } = {};
+const setGlobalHandler = jest.fn((handler: Handler) => {
+  native.uncaught = handler;
+});
+const enablePromiseRejectionTracker = jest.fn(
+  (options: { onUnhandled(id: number, rejection: unknown): void }) => {
+    native.unhandled = options.onUnhandled;
+  },
+);
+const windowListeners = jest.fn();
+
+beforeAll(() => {
+  if (isWeb) {
+    const add = window.addEventListener.bind(window);
+    jest.spyOn(window, 'addEventListener').mockImplementation((type, listener, options) => {
+      windowListeners(type);
+      add(type, listener, options);
+    });
+  } else {
+    Object.assign(globalThis, {
+      ErrorUtils: { setGlobalHandler, getGlobalHandler: jest.fn() },
+      HermesInternal: { enablePromiseRejectionTracker },
+    });
+  }
+});
+
+function raiseUncaught(error: unknown): void {
+  if (isWeb) window.dispatchEvent(new ErrorEvent('error', { error, message: String(error) }));
+  else native.uncaught?.(error);
+}
+
+function rejectUnhandled(reason: unknown): void {
+  if (isWeb) {
+    const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason });
+    window.dispatchEvent(event);
+  } else {
+    native.unhandled?.(1, reason);
+  }
+}
+
+const storedText = () => VellixSDKSharedPreferencesModule.getString(CRASH_RECORD_KEY);
+async function storedRecord(): Promise<Record<string, unknown> | undefined> {
+  const text = await storedText();
+  return text === undefined ? undefined : (JSON.parse(text) as Record<string, unknown>);
+}
+async function recorded(): Promise<Record<string, unknown>> {
+  let record: Record<string, unknown> | undefined;
+  await until(() => {
+    void storedRecord().then((value) => (record = value));
+    return record !== undefined;
+  }, 'a crash record');
+  return record as Record<string, unknown>;
+}
+
+beforeEach(() => {
+  resetKitState();
+  connectivity.__reset();
+});
+
+describe('the recorder', () => {
+  test('installs once however often it is asked', () => {
+    for (let call = 0; call < 5; call += 1) setGlobalErrorHandler();
+    if (isWeb) {
+      expect(windowListeners.mock.calls.filter(([type]) => type === 'error')).toHaveLength(1);
+      expect(
+        windowListeners.mock.calls.filter(([type]) => type === 'unhandledrejection'),
+      ).toHaveLength(1);
+    } else {
+      expect(setGlobalHandler).toHaveBeenCalledTimes(1);
+      expect(enablePromiseRejectionTracker).toHaveBeenCalledTimes(1);
+      expect(enablePromiseRejectionTracker.mock.calls[0][0]).toMatchObject({ allRejections: true });
+    }
+  });
+
+  test('an uncaught error keeps the session, the device state and the stack text', async () => {
+    setGlobalErrorHandler();
+    connectivity.__setState(CONNECTED);
+    kitState.session_id = 'session-1';
+    kitState.application_id = 'app-1';
+    const error = new TypeError('tile is undefined');
+    raiseUncaught(error);
+
+    const record = await recorded();
+    expect(Object.keys(record)).toEqual([
+      'session_id',
+      'application_id',
+      'internetType',
+      'batteryLevel',
+      'architecture',
+      'model',
+      'created',
+      'appversion',
+      'memory',
+      'osversion',
+      'desc',
+    ]);
+    expect(record).toEqual({
+      session_id: 'session-1',
+      application_id: 'app-1',
+      internetType: 'wifi',
+      batteryLevel: isWeb ? '' : '87',
+      architecture: isWeb ? '' : 'arm64-v8a',
+      model: isWeb ? '' : 'Pixel 8',
+      created: expect.stringMatching(/\d/),
+      appversion: '1.0.0',
+      memory: isWeb ? null : 8589934592 - 2147483648,
+      osversion: isWeb ? '' : '14',
+      desc: error.stack,
+    });
+  });
+
+  test('an unhandled rejection without stack text leaves desc out; no session gives ""', async () => {
+    setGlobalErrorHandler();
+    rejectUnhandled('just a text');
+    const record = await recorded();
+    expect(record).not.toHaveProperty('desc');
+    expect(record).toMatchObject({ session_id: '', application_id: '', internetType: '' });
+  });
+
+  test('two errors in a row leave one record, that of the one recorded last', async () => {
+    setGlobalErrorHandler();
+    raiseUncaught(new Error('first'));
+    raiseUncaught(new Error('second'));
+    await recorded();
+    await settle();
+    expect(String((await storedRecord())?.desc)).toMatch(/^Error: second/);
+  });
+});
+
+describe('a stored record', () => {
+  const valid = {
+    session_id: 's',
+    application_id: 'a',
+    internetType: 'wifi',
+    batteryLevel: '87',
+    architecture: 'arm64-v8a',
+    model: 'Pixel 8',
+    created: 'today',
+    appversion: '1.0.0',
+    memory: 12,
+    osversion: '14',
+  };
+
+  test.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['not JSON', 'Error: boom'],
+    ['truncated JSON', JSON.stringify(valid).slice(0, 40)],
+    ['JSON null', 'null'],
+    ['a JSON list', '[1,2]'],
+    ['an object of another shape', '{"crash":true}'],
+    ['a member of the wrong type', JSON.stringify({ ...valid, session_id: 7 })],
+    ['memory as text', JSON.stringify({ ...valid, memory: '12' })],
+    ['no creation time', JSON.stringify({ ...valid, created: '' })],
+  ])('that is %s reads as absent', (_label, text) => {
+    expect(parseCrashRecord(text)).toBeUndefined();
+  });
+
+  test('as the recorder wrote it reads back, with or without desc', () => {
+    expect(parseCrashRecord(JSON.stringify(valid))).toEqual(valid);
+    const withDesc = { ...valid, memory: null, desc: 'Error: x' };
+    expect(parseCrashRecord(JSON.stringify(withDesc))).toEqual(withDesc);
+  });
+});
+
+describe('delivery', () => {
+  let server: CraftedServer;
+  const record = JSON.stringify({
+    session_id: 'old-session',
+    application_id: 'app-1',
+    internetType: 'wifi',
+    batteryLevel: '87',
+    architecture: 'arm64-v8a',
+    model: 'Pixel 8',
+    created: 'yesterday',
+    appversion: '1.0.0',
+    memory: 12,
+    osversion: '14',
+    desc: 'Error: boom',
+  });
+  const answer = (success: boolean) =>
+    JSON.stringify({
+      code: success ? 200 : 400,
+      success,
+      msg: success ? 'Crash received' : 'No',
+      response_data: { session_id: 'new-session' },
+    });
+  const crashPosts = () =>
+    server.requests.filter((request) => request.fields[0]?.[1] === 'addCrash');
+
+  beforeAll(async () => {
+    server = await startCraftedServer();
+  });
+  afterAll(() => server.close());
+
+  beforeEach(async () => {
+    resetCrashDelivery();
+    server.requests.length = 0;
+    kitState.VellixSDKEndPointURL = `${server.url}/api/v1.4/webservice.php/`;
+    kitState.VellixSDKEndPointURLheaderKey = 'abcdefghij1234';
+    await VellixSDKSharedPreferencesModule.setString(CRASH_RECORD_KEY, record);
+  });
+
+  test('waits for a session, sends the record once, and clears it when accepted', async () => {
+    server.answer({ body: answer(true) });
+    const stop = startCrashDelivery();
+    await settle();
+    expect(crashPosts()).toHaveLength(0);
+
+    await StartSession();
+    expect(kitState.session_id).toBe('new-session');
+    await until(() => crashPosts().length === 1, 'the delivery');
+    expect(crashPosts()[0].fields).toContainEqual(['session_id', 'old-session']);
+    await until(() => {
+      void storedText().then((text) => (cleared = text === undefined));
+      return cleared;
+    }, 'the slot to clear');
+
+    // Once per process: neither a new session nor another start sends again.
+    await VellixSDKSharedPreferencesModule.setString(CRASH_RECORD_KEY, record);
+    startCrashDelivery();
+    kitState.session_id = '';
+    await StartSession();
+    await settle();
+    expect(crashPosts()).toHaveLength(1);
+    stop();
+  });
+  let cleared = false;
+
+  test.each([
+    ['refused', { body: answer(false) }],
+    ['not answered with JSON', { body: '<html></html>', contentType: 'text/html' }],
+  ])('a record the service %s stays for the next start', async (_label, reply) => {
+    server.answer(reply);
+    kitState.session_id = 'open';
+    startCrashDelivery();
+    await until(() => crashPosts().length === 1, 'the delivery');
+    await settle();
+    expect(await storedText()).toBe(record);
+  });
+
+  test('a crash recorded while the delivery was on its way stays', async () => {
+    server.answer({ hang: true });
+    kitState.session_id = 'open';
+    startCrashDelivery();
+    await until(() => crashPosts().length === 1, 'the delivery');
+    const newer = record.replace('Error: boom', 'Error: newer');
+    await VellixSDKSharedPreferencesModule.setString(CRASH_RECORD_KEY, newer);
+    server.answer({ body: answer(true) });
+    server.dropConnections();
+    await settle();
+    expect(await storedText()).toBe(newer);
+  });
+
+  test('a stored text that is not a record sends nothing', async () => {
+    await VellixSDKSharedPreferencesModule.setString(CRASH_RECORD_KEY, 'not json');
+    server.answer({ body: answer(true) });
+    kitState.session_id = 'open';
+    startCrashDelivery();
+    await settle();
+    expect(crashPosts()).toHaveLength(0);
+  });
+});

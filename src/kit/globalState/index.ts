@@ -1,0 +1,1 @@
+export { GlobalStateProvider, useGlobalState, type KitGlobalState } from './GlobalStateProvider';

@@ -1,0 +1,47 @@
+import { CustomUserIdApi } from './api';
+import { addCustomUser, addEventKey, IsVellixSDKOpen, triggerBugReporting } from './index';
+import { AddEvent } from './session';
+import { kitState, resetKitState } from './state';
+
+jest.mock('./api', () => ({ CustomUserIdApi: jest.fn() }));
+jest.mock('./session', () => ({ AddEvent: jest.fn() }));
+const customUser = jest.mocked(CustomUserIdApi);
+const addEvent = jest.mocked(AddEvent);
+
+beforeEach(resetKitState);
+
+describe('the kit’s calls for the host', () => {
+  test('triggerBugReporting asks the home layer to open, and returns at once', () => {
+    kitState.isVellixOpen = true;
+    expect(triggerBugReporting()).toBeUndefined();
+    expect(kitState.isTrigger).toBe(true);
+    expect(kitState.isVellixOpen).toBe(false);
+  });
+
+  test('IsVellixSDKOpen reports whether the kit’s screens are open', () => {
+    expect(IsVellixSDKOpen()).toBe(false);
+    kitState.isVellixSDKOpen = true;
+    expect(IsVellixSDKOpen()).toBe(true);
+  });
+
+  test('addCustomUser passes its six arguments in order; a failure never reaches the host', async () => {
+    customUser.mockRejectedValueOnce(new TypeError('Network request failed'));
+    expect(addCustomUser('u-1', ' Ann ', 'ann@example.org', 'IN', 'vip', 'app-7')).toBeUndefined();
+    expect(customUser).toHaveBeenCalledWith(
+      'u-1',
+      ' Ann ',
+      'ann@example.org',
+      'IN',
+      'vip',
+      'app-7',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+  test('addEventKey hands the event on and returns at once, whatever becomes of it', async () => {
+    addEvent.mockRejectedValueOnce(new Error('unexpected'));
+    expect(addEventKey('reached', 2048)).toBeUndefined();
+    expect(addEvent).toHaveBeenCalledWith('reached', 2048);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});

@@ -1,0 +1,34 @@
+import { CustomUserIdApi } from './api';
+import { createLogger } from './logger';
+import { AddEvent } from './session';
+import { kitState } from './state';
+
+/** Sends a custom event to the report service; returns at once and reports nothing. */
+export function addEventKey(name: string, value: string | number): void {
+  AddEvent(name, value).catch(() => {});
+}
+
+/** Opens the capture flow as a shake would; the home layer acts on it. */
+export function triggerBugReporting(): void {
+  kitState.isVellixOpen = false;
+  kitState.isTrigger = true;
+}
+
+/** True while the kit's screens are open. */
+export function IsVellixSDKOpen(): boolean {
+  return kitState.isVellixSDKOpen;
+}
+
+/** Registers the host's own user with the report service; returns at once. */
+export function addCustomUser(
+  id: string,
+  name: string,
+  email: string,
+  country: string,
+  other: string,
+  applicationsid: string,
+): void {
+  CustomUserIdApi(id, name, email, country, other, applicationsid).catch((error: unknown) =>
+    createLogger(kitState.makeLogEnabled).error('err', error),
+  );
+}

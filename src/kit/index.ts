@@ -1,0 +1,4 @@
+// The kit's face towards the host app.
+export { VellixView, type VellixViewProps } from './VellixView';
+export { VellixSdkProtectedView } from './VellixSdkProtectedView';
+export { addCustomUser, addEventKey, IsVellixSDKOpen, triggerBugReporting } from './hostCalls';

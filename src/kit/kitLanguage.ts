@@ -1,0 +1,45 @@
+import { getLocales } from 'expo-localization';
+import type { KitLanguageName } from './state';
+
+/** The kit's languages with the device language code that selects each one. */
+export const KIT_LANGUAGES: readonly { name: KitLanguageName; code: string }[] = [
+  { name: 'ENGLISH', code: 'en' },
+  { name: 'HINDI', code: 'hi' },
+  { name: 'GUJARATI', code: 'gu' },
+  { name: 'ARABIC', code: 'ar' },
+  { name: 'CHINESE', code: 'zh' },
+  { name: 'DUTCH', code: 'nl' },
+  { name: 'FRENCH', code: 'fr' },
+  { name: 'GERMAN', code: 'de' },
+  { name: 'GREEK', code: 'el' },
+  { name: 'INDONESIAN', code: 'id' },
+  { name: 'ITALIAN', code: 'it' },
+  { name: 'JAPANESE', code: 'ja' },
+  { name: 'KOREAN', code: 'ko' },
+  { name: 'RUSSIAN', code: 'ru' },
+  { name: 'SPANISH', code: 'es' },
+  { name: 'TURKISH', code: 'tr' },
+  { name: 'UKRAINIAN', code: 'uk' },
+  { name: 'MARATHI', code: 'mr' },
+  { name: 'TAMIL', code: 'ta' },
+  { name: 'TELUGU', code: 'te' },
+];
+
+export function isKitLanguageName(value: unknown): value is KitLanguageName {
+  return KIT_LANGUAGES.some((language) => language.name === value);
+}
+
+export function kitLanguageForCode(code: string | null | undefined): KitLanguageName {
+  return KIT_LANGUAGES.find((language) => language.code === code)?.name ?? 'ENGLISH';
+}
+
+function readDeviceLanguageCode(): string | null {
+  try {
+    return getLocales()[0]?.languageCode ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Chosen once, when the kit is loaded: the device's language is not followed while running. */
+export const deviceLanguageName: KitLanguageName = kitLanguageForCode(readDeviceLanguageCode());

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import type { KitRoute } from './navigation';
+import { TutorialScreen } from './tutorial';
+
+/** The screen of each kit route; the home layer is drawn by the root with the host inside. */
+export function renderKitRoute(route: KitRoute, home: ReactNode): ReactNode {
+  switch (route.name) {
+    case 'VellixHome':
+      return home;
+    case 'TutorialScreen':
+      return <TutorialScreen />;
+    default:
+      // The capture, trim and add-details screens come with the capture flow.
+      return null;
+  }
+}

@@ -1,0 +1,239 @@
+import { Platform } from 'react-native';
+import { withNodeHttp } from '../api/testing/nodeHttp';
+import { startReportService, type ReportService } from '../api/testing/reportService';
+import { SEPARATOR } from '../logger';
+import { kitState, resetKitState } from '../state';
+import {
+  AddEvent,
+  handleAppStateChange,
+  resetConnectivityTask,
+  startKitStartup,
+  type KitStartupOptions,
+} from '.';
+import { CONNECTED, OFFLINE, captureLog, connectivity, settle, until } from './testing';
+
+const mockPosition = { granted: false, coords: { latitude: 53.8, longitude: -1.55 } };
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3, High: 4 },
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: mockPosition.granted })),
+  getCurrentPositionAsync: jest.fn(async () => ({ coords: mockPosition.coords })),
+}));
+// No geocoder listens here: the position is sent without city and state.
+jest.mock('../config', () => ({
+  ...jest.requireActual('../config'),
+  DEFAULT_GEOCODING_HOST: 'http://127.0.0.1:1',
+}));
+
+withNodeHttp();
+
+const isIOS = Platform.OS === 'ios';
+let service: ReportService;
+let stops: (() => void)[] = [];
+let log: ReturnType<typeof captureLog>;
+
+beforeAll(async () => {
+  service = await startReportService();
+}, 60000);
+afterAll(() => service?.close());
+
+beforeEach(() => {
+  // Every test is a new process.
+  resetKitState();
+  resetConnectivityTask();
+  connectivity.__reset();
+  mockPosition.granted = false;
+  kitState.VellixSDKEndPointURL = service.endpoint;
+  kitState.VellixSDKEndPointURLheaderKey = service.demo.headerKey;
+  kitState.makeLogEnabled = true;
+  log = captureLog();
+});
+
+afterEach(async () => {
+  for (const stop of stops) stop();
+  stops = [];
+  // Whatever is still on its way ends before the next test resets the kit state.
+  await settle();
+  log.restore();
+});
+
+interface Started {
+  alerts: string[];
+  launches: number;
+}
+
+function start(keys: Pick<KitStartupOptions, 'androidAppKey' | 'iosAppKey'>): Started {
+  const started: Started = { alerts: [], launches: 0 };
+  stops.push(
+    startKitStartup({
+      ...keys,
+      showOfflineAlert: (text) => started.alerts.push(text),
+      onLaunchCounted: () => {
+        started.launches += 1;
+      },
+    }),
+  );
+  return started;
+}
+
+const both = () => ({ androidAppKey: service.demo.appKey, iosAppKey: service.demo.appKey });
+const count = (table: string) => service.rows(table).length;
+const sessionRow = (id: string) =>
+  service
+    .rows<{ id: string; ended_at: string | null; latitude: string }>('sessions')
+    .find((row) => row.id === id);
+
+test('offline at start: the alert, no launch counted, nothing sent, events dropped', async () => {
+  const before = { sessions: count('sessions'), events: count('events') };
+  connectivity.__setState(OFFLINE);
+  const first = start(both());
+  await until(() => first.alerts.length === 1, 'the alert');
+  expect(first.alerts).toEqual(['Please check you internet connection']);
+
+  await AddEvent('reached', '128');
+  // The root is drawn a second time; the device has come online meanwhile, but the process
+  // stays as its first report found it.
+  connectivity.__setState(CONNECTED);
+  const second = start(both());
+  await until(() => second.alerts.length === 1, 'the alert of the second drawing');
+  await settle();
+
+  expect(first.launches + second.launches).toBe(0);
+  expect(kitState.application_id).toBe('');
+  expect({ sessions: count('sessions'), events: count('events') }).toEqual(before);
+  expect(log.lines()).toContain('application ');
+});
+
+test.each([
+  [
+    'no key at all',
+    {},
+    [SEPARATOR, isIOS ? 'Please provide iOS_appkey' : 'Please provide Android_appkey', SEPARATOR],
+  ],
+  [
+    'blank keys',
+    { androidAppKey: '   ', iosAppKey: '' },
+    [isIOS ? 'Please provide valid ios appkey' : 'Please provide valid android appkey'],
+  ],
+  [
+    "only the other platform's key",
+    isIOS ? { androidAppKey: 'A'.repeat(30) } : { iosAppKey: 'A'.repeat(30) },
+    [isIOS ? 'Please provide valid ios appkey' : 'Please provide valid android appkey'],
+  ],
+  [
+    'a key of the wrong type',
+    { androidAppKey: 42, iosAppKey: 42 },
+    [isIOS ? 'Please provide valid ios appkey' : 'Please provide valid android appkey'],
+  ],
+])('%s: a warning, the launch counted, and nothing sent', async (_label, keys, lines) => {
+  const sessions = count('sessions');
+  connectivity.__setState(CONNECTED);
+  const started = start(keys);
+  await until(() => started.launches === 1, 'the launch');
+  await settle();
+  const location = 'E_LOCATION_PERMISSION_DENIED Location permission was not granted';
+  expect(log.lines()).toContain(location);
+  expect(log.lines().filter((line) => line !== location)).toEqual(lines);
+  expect(count('sessions')).toBe(sessions);
+  expect(kitState.application_id).toBe('');
+});
+
+test('a refused key: the service message, no application id, no session', async () => {
+  const sessions = count('sessions');
+  connectivity.__setState(CONNECTED);
+  start({ androidAppKey: 'Z'.repeat(30), iosAppKey: 'Z'.repeat(30) });
+  await until(() => log.lines().includes('Unknown application key'), 'the refusal');
+  expect(isIOS ? kitState.isIOSValid : kitState.isAndroidValid).toBe(false);
+  expect(kitState.application_id).toBe('');
+  await handleAppStateChange('active');
+  expect(count('sessions')).toBe(sessions);
+});
+
+test('an accepted key opens a session; background closes it, active opens another', async () => {
+  connectivity.__setState(CONNECTED);
+  const started = start(both());
+  // An event before the key exchange has finished is dropped.
+  await AddEvent('too-early', '1');
+  await until(() => kitState.session_id !== '', 'the first session');
+
+  expect(started.launches).toBe(1);
+  expect(kitState.application_id).toBe(service.demo.applicationId);
+  expect(isIOS ? kitState.isIOSValid : kitState.isAndroidValid).toBe(true);
+  expect(kitState.videoDuration).toBe(service.demo.videoDuration);
+  const first = kitState.session_id;
+  expect(sessionRow(first)).toMatchObject({ ended_at: null });
+
+  await AddEvent('reached', '256');
+  const events = service.rows<{ name: string }>('events').map((row) => row.name);
+  expect(events).toContain('reached');
+  expect(events).not.toContain('too-early');
+
+  await handleAppStateChange('background');
+  expect(kitState.session_id).toBe('');
+  expect(sessionRow(first)?.ended_at).toEqual(expect.any(String));
+
+  await handleAppStateChange('active');
+  const second = kitState.session_id;
+  expect(second).not.toBe('');
+  expect(second).not.toBe(first);
+  expect(sessionRow(second)).toMatchObject({ ended_at: null });
+
+  // Another "active" while the session is open opens nothing more.
+  const sessions = count('sessions');
+  await handleAppStateChange('active');
+  expect(kitState.session_id).toBe(second);
+
+  // Two returns while a session is being opened open one session between them.
+  await handleAppStateChange('background');
+  await Promise.all([handleAppStateChange('active'), handleAppStateChange('active')]);
+  expect(count('sessions')).toBe(sessions + 1);
+  const third = kitState.session_id;
+  expect(sessionRow(second)?.ended_at).toEqual(expect.any(String));
+  expect(sessionRow(third)).toMatchObject({ ended_at: null });
+
+  // A capture screen holds the screen: leaving and returning change nothing.
+  kitState.IsBackground = 'false';
+  await handleAppStateChange('background');
+  await handleAppStateChange('active');
+  expect(kitState.session_id).toBe(third);
+  expect(sessionRow(third)).toMatchObject({ ended_at: null });
+  expect(count('sessions')).toBe(sessions + 1);
+
+  kitState.IsBackground = 'true';
+  await handleAppStateChange('inactive');
+  expect(kitState.session_id).toBe('');
+  expect(sessionRow(third)?.ended_at).toEqual(expect.any(String));
+  expect(log.lines()).toContain('API response: Session ended');
+});
+
+test('the root drawn twice at start-up counts one launch and opens one session', async () => {
+  const sessions = count('sessions');
+  connectivity.__setState(CONNECTED);
+  const first = start(both());
+  await until(() => first.launches === 1, 'the first drawing');
+  stops.shift()?.();
+  const second = start(both());
+  await until(() => kitState.session_id !== '', 'the session');
+  await settle();
+  expect(first.launches + second.launches).toBe(1);
+  expect(count('sessions')).toBe(sessions + 1);
+});
+
+test('a root taken away before the first report starts nothing', async () => {
+  const stop = startKitStartup({ ...both(), showOfflineAlert: () => {} });
+  stop();
+  expect(connectivity.__listenerCount()).toBe(0);
+});
+
+test('a position that has arrived goes with the session', async () => {
+  mockPosition.granted = true;
+  connectivity.__setState(CONNECTED);
+  start(both());
+  await until(() => kitState.session_id !== '', 'the session');
+  // The position request and the connectivity wait race; whichever came first, the session row
+  // holds the position the kit knew when it opened the session.
+  const row = sessionRow(kitState.session_id);
+  expect(['', '53.8']).toContain(row?.latitude);
+  await handleAppStateChange('background');
+  await handleAppStateChange('active');
+  expect(sessionRow(kitState.session_id)).toMatchObject({ latitude: '53.8', city: '' });
+});

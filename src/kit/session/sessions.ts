@@ -1,0 +1,73 @@
+import { SessionEndApi, SessionStartApi } from '../api';
+import { createLogger } from '../logger';
+import { deviceDetails } from '../native/deviceDetails';
+import { kitState } from '../state';
+import { platformKey } from './platformKey';
+import { announceSessionOpened } from './sessionOpened';
+
+async function openSession(): Promise<void> {
+  const log = createLogger(kitState.makeLogEnabled);
+  try {
+    const result = await SessionStartApi(
+      kitState.latitude,
+      kitState.longitude,
+      kitState.application_id,
+    );
+    if (!result) throw new Error('startSession gave no result');
+    if (result.success) {
+      kitState.session_id = result.session_id;
+      log.framed('info', 'API response:', result.message);
+      if (result.session_id !== '') announceSessionOpened();
+    } else {
+      log.framed('warn', result.message);
+      kitState.session_id = '';
+    }
+  } catch (error) {
+    log.error('err', error);
+  }
+}
+
+// A return to the foreground while the first session is still being opened (a permission
+// dialog closing, for one) would otherwise open a second session and leave it open for good.
+let opening: Promise<void> | undefined;
+
+/** Opens a session unless one is open or being opened; never fails. */
+export async function StartSession(): Promise<void> {
+  if (kitState.session_id === '') {
+    opening ??= openSession().finally(() => {
+      opening = undefined;
+    });
+    await opening;
+  }
+  if (await deviceDetails.isEmulator()) {
+    createLogger(kitState.makeLogEnabled).info('Supports real device only');
+  }
+}
+
+async function endSession(): Promise<void> {
+  const log = createLogger(kitState.makeLogEnabled);
+  try {
+    const result = await SessionEndApi(kitState.session_id);
+    if (result.success) {
+      log.framed('info', 'API response:', result.message);
+      kitState.session_id = '';
+    } else {
+      log.framed('warn', result.message);
+    }
+  } catch (error) {
+    log.error('err', error);
+  }
+}
+
+/**
+ * The app-state watch: a session ends when the app leaves the foreground and a new one opens when
+ * it returns, unless a capture screen has taken the screen (IsBackground is not "true").
+ */
+export async function handleAppStateChange(state: string): Promise<void> {
+  if (kitState.IsBackground !== 'true') return;
+  if (state === 'active') {
+    if (platformKey.isValid()) await StartSession();
+  } else if ((state === 'background' || state === 'inactive') && kitState.session_id !== '') {
+    await endSession();
+  }
+}

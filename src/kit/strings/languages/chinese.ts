@@ -1,0 +1,26 @@
+import type { KitStrings } from '../english';
+
+export const chinese: KitStrings = {
+  InterNetConnetionError: '请检查您的网络连接',
+  FirstScreenTitle: '标注您的问题',
+  SecondScreenTitle: '添加详情',
+  RecordVideo: '录制视频？',
+  ChooseVideo: '选择视频？',
+  Done: '完成',
+  RecordAudio: '您要录制音频吗？',
+  Yes: '是',
+  No: '否',
+  AudioPermission: '为了给您更好的应用体验，我们需要您授权访问设备的音频。请授予此权限',
+  Choose: '选择',
+  Cancel: '取消',
+  TrimmingDialog: '您要剪辑视频吗？',
+  TrimmingText: '正在剪辑视频...',
+  CancelDialog: '确定要取消吗？',
+  Description: '在此填写描述',
+  DescriptionError: '请先添加描述再继续',
+  Email: '电子邮箱（可选）',
+  EmailError: '请输入有效的电子邮箱地址',
+  BugSubmited: '感谢您的帮助！',
+  ReplaceImage: '更换图片？',
+  ReplaceVideo: '更换视频？',
+};

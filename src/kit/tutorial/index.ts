@@ -1,0 +1,2 @@
+export { TutorialScreen } from './TutorialScreen';
+export { hasSeenTutorial } from './tutorialSeen';
