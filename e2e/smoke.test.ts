@@ -12,14 +12,15 @@ after(async () => {
   await app?.close();
 });
 
-test('the web build loads and shows the home screen title', async () => {
+test('the web build loads the home screen without errors', async () => {
   const { context, page } = await app.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(app.url);
-  await page.getByTestId('header-title').waitFor();
-  assert.equal(await page.getByTestId('header-title').textContent(), 'Home');
+  await page.getByTestId('start-game').waitFor();
   assert.equal(await page.title(), 'Zentile');
+  assert.ok(await page.getByText('Home', { exact: true }).first().isVisible());
+  assert.ok(await page.getByText('Zentile', { exact: true }).first().isVisible());
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -28,14 +28,23 @@ have_chromium() {
 }
 
 export_all() {
-  # One export per platform: the native bundles catch imports that only resolve on the web.
-  local platform pids=() status=0
-  for platform in web android ios; do
+  # One export per platform: the native bundles catch imports that only resolve on the web. The web
+  # one is made for the browser tests, with the report-service data it talks to; it clears the
+  # bundler cache (its settings are inlined), so the native ones follow it, side by side.
+  local platform status=0 pids=()
+  if npx tsx e2e/harness/prepare.ts "$work/e2e" >"$work/export-web.log" 2>&1; then
+    tail -n 3 "$work/export-web.log"
+  else
+    echo "web export failed:"
+    tail -n 40 "$work/export-web.log"
+    status=1
+  fi
+  for platform in android ios; do
     CI=1 npx expo export --platform "$platform" --output-dir "$work/export-$platform" \
       >"$work/export-$platform.log" 2>&1 &
     pids+=($!)
   done
-  for platform in web android ios; do
+  for platform in android ios; do
     if wait "${pids[0]}"; then
       tail -n 3 "$work/export-$platform.log"
     else
@@ -66,9 +75,8 @@ browser_tests() {
     echo "Chromium is needed for the browser tests: apt-get install -y chromium (or set CHROMIUM_PATH)"
     return 1
   fi
-  E2E_WEB_DIR="$work/export-web" node --import tsx --test --test-concurrency=1 \
-    --test-reporter=spec --test-reporter-destination=stdout \
-    --test-reporter=tap --test-reporter-destination="$work/e2e.tap" e2e/*.test.ts
+  E2E_DIR="$work/e2e" bash e2e/run.sh --test-reporter=spec --test-reporter-destination=stdout \
+    --test-reporter=tap --test-reporter-destination="$work/e2e.tap"
 }
 
 step "type check" npx tsc --noEmit
@@ -77,7 +85,7 @@ step "lint" npx eslint . --max-warnings 0
 step "jest (node, ios, android, web)" npx jest --ci --json --outputFile="$work/jest.json"
 step "expo export (web, android, ios)" export_all
 step "expo prebuild (temporary copy)" prebuild_copy
-if [ -f "$work/export-web/index.html" ]; then
+if [ -f "$work/e2e/web/index.html" ]; then
   step "browser tests (Chromium)" browser_tests
 else
   failed+=("browser tests (no web build)")

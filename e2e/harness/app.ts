@@ -3,23 +3,22 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/main';
-import { exportWeb } from '../../scripts/exportWeb';
 import { launchChromium } from './chromium';
+import { prepareE2E } from './prepare';
 
-let builtWebDir: string | undefined;
+let prepared: { dataDir: string; webDir: string } | undefined;
 
 /**
- * The exported web build to test: E2E_WEB_DIR when the caller built it already (npm test does),
- * otherwise one export into a temporary folder, shared by every test file of this process.
+ * The web build and the service data it was made for: E2E_DIR when the caller prepared them
+ * (npm test and npm run e2e do), otherwise prepared once in a temporary folder.
  */
-export function webBuildDir(): string {
-  const given = process.env.E2E_WEB_DIR;
-  if (given && existsSync(path.join(given, 'index.html'))) return given;
-  if (!builtWebDir) {
-    builtWebDir = path.join(mkdtempSync(path.join(os.tmpdir(), 'zentile-e2e-')), 'web');
-    exportWeb(builtWebDir);
+export function e2eFixture(): { dataDir: string; webDir: string } {
+  const given = process.env.E2E_DIR;
+  if (given && existsSync(path.join(given, 'web', 'index.html'))) {
+    return { dataDir: path.join(given, 'data'), webDir: path.join(given, 'web') };
   }
-  return builtWebDir;
+  prepared ??= prepareE2E(mkdtempSync(path.join(os.tmpdir(), 'zentile-e2e-')));
+  return prepared;
 }
 
 export interface AppUnderTest {
@@ -32,7 +31,8 @@ export interface AppUnderTest {
 
 /** Serves the web build on a free loopback port and starts Chromium against it. */
 export async function startAppUnderTest(): Promise<AppUnderTest> {
-  const server = await startServer({ port: 0, host: '127.0.0.1', webDir: webBuildDir() });
+  const { dataDir, webDir } = e2eFixture();
+  const server = await startServer({ port: 0, host: '127.0.0.1', webDir, dataDir });
   const browser = await launchChromium();
   const url = server.url.replace('localhost', '127.0.0.1');
   return {

@@ -1,29 +1,152 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Container } from '../game/screen/Container';
+import { audioPlayer } from '../platform/audio';
+import { showAlert } from '../platform/alert';
+import { HistoryScreen } from '../screens/history/HistoryScreen';
+import { Root } from '../screens/home/Root';
+import { LanaguageListScreen } from '../screens/languageList/LanaguageListScreen';
+import { PrivacyPolicyScreen } from '../screens/privacy/PrivacyPolicyScreen';
+import { Rules } from '../screens/rules/Rules';
+import { SettingScreen } from '../screens/settings/SettingScreen';
 import { useLanguage } from './language/LanguageProvider';
+import { gameEdgeSwipeEnabled } from './navigation/gameGesture';
+import { HeaderIconButton } from './navigation/HeaderButtons';
+import { GAME_START, type RootStackParamList } from './navigation/routes';
+import { useMountEffects } from './navigation/useMountEffects';
 import { Languages } from './translations';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const HEADER_COLOUR = '#8f7a66';
+const CONTENT_COLOUR = '#faf8ef';
+
+// On the web the stack follows the address bar; a reload of a deep link keeps home below it.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'root',
+    screens: {
+      root: '',
+      rule: 'tips',
+      game: {
+        path: 'game',
+        parse: { size: Number, startTiles: Number, language: Number },
+      },
+      languageListScreen: 'languages',
+      SettingScreen: 'settings',
+      PrivacyPolicyScreen: 'privacy',
+      HistoryScreen: 'history',
+    },
+  },
+};
 
 export function App() {
   const { language } = useLanguage();
+  const texts = Languages[language];
+  const [sound, setSound] = useState(1);
+  useMountEffects(setSound);
+
+  const toggleSound = () => {
+    const next = sound === 1 ? 0 : 1;
+    setSound(next);
+    audioPlayer.setVolume(next).catch((error: unknown) => console.log(error));
+  };
+
   return (
-    <View style={styles.frame}>
+    <View style={styles.content}>
       <StatusBar style="light" />
-      <View style={styles.header}>
-        <Text style={styles.title} testID="header-title">
-          {Languages[language].home}
-        </Text>
-      </View>
-      <View style={styles.content}>
-        <Text style={styles.name}>Zentile</Text>
-      </View>
+      <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Zentile' }}>
+        <Stack.Navigator
+          initialRouteName="root"
+          screenOptions={{
+            headerTitleAlign: 'center',
+            headerStyle: { backgroundColor: HEADER_COLOUR },
+            headerTintColor: '#ffffff',
+            headerTitleStyle: { color: '#ffffff' },
+            headerBackButtonDisplayMode: 'minimal',
+            headerShadowVisible: false,
+            contentStyle: { backgroundColor: CONTENT_COLOUR },
+            animation: 'slide_from_right',
+          }}
+        >
+          <Stack.Screen
+            name="root"
+            component={Root}
+            options={({ navigation }) => ({
+              title: texts.home,
+              animation: 'none',
+              headerRight: () => (
+                <HeaderIconButton
+                  icon="language"
+                  label={texts.chooseLanguage}
+                  testID="header-language"
+                  onPress={() => navigation.navigate('languageListScreen')}
+                />
+              ),
+            })}
+          />
+          <Stack.Screen
+            name="game"
+            component={Container}
+            initialParams={{ ...GAME_START, language }}
+            options={({ navigation }) => ({
+              title: 'Zentile',
+              gestureEnabled: gameEdgeSwipeEnabled,
+              headerBackVisible: false,
+              headerLeft: () => (
+                <HeaderIconButton
+                  icon="arrow-back-ios"
+                  label={texts.exit}
+                  testID="header-back"
+                  onPress={() =>
+                    showAlert('Zentile', texts.exitMessage, [
+                      { text: texts.cancel, style: 'cancel' },
+                      { text: texts.exit, onPress: () => navigation.goBack() },
+                    ])
+                  }
+                />
+              ),
+              headerRight: () => (
+                <HeaderIconButton
+                  icon={sound !== 0 ? 'volume-up' : 'volume-off'}
+                  label={sound !== 0 ? 'Sound on' : 'Sound off'}
+                  testID="header-sound"
+                  onPress={toggleSound}
+                />
+              ),
+            })}
+          />
+          <Stack.Screen name="rule" component={Rules} options={{ title: texts.tips }} />
+          <Stack.Screen
+            name="languageListScreen"
+            component={LanaguageListScreen}
+            options={{ title: texts.chooseLanguage }}
+          />
+          <Stack.Screen
+            name="SettingScreen"
+            component={SettingScreen}
+            options={{ title: texts.setting }}
+          />
+          <Stack.Screen
+            name="PrivacyPolicyScreen"
+            component={PrivacyPolicyScreen}
+            options={{ title: texts.terms }}
+          />
+          <Stack.Screen
+            name="HistoryScreen"
+            component={HistoryScreen}
+            options={{ title: 'History' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#8f7a66' },
-  header: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
-  content: { flex: 1, backgroundColor: '#faf8ef', alignItems: 'center', justifyContent: 'center' },
-  name: { color: '#776E65', fontSize: 48, fontWeight: 'bold' },
+  content: { flex: 1, backgroundColor: CONTENT_COLOUR },
 });

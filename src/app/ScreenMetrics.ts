@@ -1,8 +1,39 @@
 import { Dimensions, StatusBar } from 'react-native';
+import { measureWindow } from './windowMetrics';
 
 export type SizeKey =
-  | 1 | 2 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 12 | 14 | 16 | 18 | 20 | 22 | 24 | 27 | 30 | 32 | 36
-  | 40 | 44 | 45 | 48 | 50 | 54 | 60 | 64 | 66 | 75 | 90 | 150;
+  | 1
+  | 2
+  | 4
+  | 5
+  | 6
+  | 7
+  | 8
+  | 9
+  | 10
+  | 12
+  | 14
+  | 16
+  | 18
+  | 20
+  | 22
+  | 24
+  | 27
+  | 30
+  | 32
+  | 36
+  | 40
+  | 44
+  | 45
+  | 48
+  | 50
+  | 54
+  | 60
+  | 64
+  | 66
+  | 75
+  | 90
+  | 150;
 
 const SIZE_KEYS: readonly SizeKey[] = [
   1, 2, 4, 5, 6, 7, 8, 9, 10, 12, 14, 16, 18, 20, 22, 24, 27, 30, 32, 36, 40, 44, 45, 48, 50, 54,
@@ -52,6 +83,6 @@ export type ScreenMetricsValues = ReturnType<typeof buildScreenMetrics>;
 
 /** Measured once when first loaded; later window changes do not alter it. */
 export const ScreenMetrics: ScreenMetricsValues = buildScreenMetrics(
-  Dimensions.get('window'),
+  measureWindow(),
   StatusBar.currentHeight,
 );

@@ -1,10 +1,16 @@
-import { App } from './App';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageProvider } from './language/LanguageProvider';
+import { MainApp } from './MainApp';
+import { PageFrame } from './PageFrame';
 
 export function WrappedApp() {
   return (
-    <LanguageProvider>
-      <App />
-    </LanguageProvider>
+    <SafeAreaProvider>
+      <LanguageProvider>
+        <PageFrame>
+          <MainApp />
+        </PageFrame>
+      </LanguageProvider>
+    </SafeAreaProvider>
   );
 }

@@ -34,7 +34,9 @@ describe('languageForLocale', () => {
   test('uses the script and region the platform reports when the tag lacks them', () => {
     expect(languageForLocale(locale('zh', { regionCode: 'TW' }))).toBe(5);
     expect(languageForLocale(locale('zh', { languageScriptCode: 'Hant' }))).toBe(5);
-    expect(languageForLocale(locale('zh', { regionCode: 'HK', languageScriptCode: 'Hans' }))).toBe(3);
+    expect(languageForLocale(locale('zh', { regionCode: 'HK', languageScriptCode: 'Hans' }))).toBe(
+      3,
+    );
   });
 
   test('no locale or no language code reads as English', () => {

@@ -1,0 +1,2 @@
+// Android: the edge-swipe back of the game screen stays on.
+export const gameEdgeSwipeEnabled = true;

@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ScreenMetrics } from '../../app/ScreenMetrics';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { Languages } from '../../app/translations';
+import { showAlert } from '../../platform/alert';
+import type { StopwatchReading, ViewTile } from '../engine';
+import type { GridSize } from '../grid';
+import { AboveGame } from '../header/AboveGame';
+import { Heading } from '../header/Heading';
+import { ZERO_READING } from '../header/stopwatch';
+import { GameContainer } from '../views/GameContainer';
+import { boardSurface } from './boardSurface';
+import { GameSession, type BoardUpdate } from './GameSession';
+import { useHardwareBack } from './useHardwareBack';
+import { useKeyboardMoves } from './useKeyboardMoves';
+import { useSwipeResponder } from './useSwipeResponder';
+
+interface BoardState {
+  tiles: ViewTile[];
+  score: number;
+  best: number | undefined;
+  over: boolean;
+  won: boolean;
+  board: number;
+  boardSize: GridSize;
+}
+
+function applyUpdate(state: BoardState, update: BoardUpdate): BoardState {
+  const next = { ...state };
+  for (const [key, value] of Object.entries(update)) {
+    if (value !== undefined) Object.assign(next, { [key]: value });
+  }
+  return next;
+}
+
+/** The game screen: score header, the bar above the board, and the board with its swipes. */
+export function Container({ route, navigation }: ScreenProps<'game'>) {
+  const { size, startTiles, language } = route.params;
+  const texts = Languages[language];
+  const [state, setState] = useState<BoardState>(() => ({
+    tiles: [],
+    score: 0,
+    best: undefined,
+    over: false,
+    won: false,
+    board: 0,
+    boardSize: size,
+  }));
+  const [clock, setClock] = useState<StopwatchReading>(ZERO_READING);
+  const [session] = useState(
+    () =>
+      new GameSession({
+        size,
+        startTiles,
+        onView: (update) => setState((current) => applyUpdate(current, update)),
+      }),
+  );
+
+  useEffect(() => {
+    session.open();
+    return () => session.close();
+  }, [session]);
+
+  const panHandlers = useSwipeResponder(session);
+  useKeyboardMoves((direction) => session.keyMove(direction));
+
+  useHardwareBack(() => {
+    if (state.over) {
+      navigation.goBack();
+    } else {
+      showAlert(
+        'Zentile',
+        texts.exitMessage,
+        [
+          { text: texts.cancel, style: 'cancel' },
+          { text: texts.exit, onPress: () => navigation.goBack() },
+        ],
+        { cancelable: false },
+      );
+    }
+    return true;
+  });
+
+  const passTimeValues = useCallback(
+    (hours: number, minutes: number, seconds: number) =>
+      session.reportReading(hours, minutes, seconds),
+    [session],
+  );
+  const passTimerFunctions = useCallback(
+    (resetTimer: () => void, _minutes: number, stopTimer: () => void) => {
+      session.reportTimerFunctions(resetTimer, stopTimer);
+      setClock(session.lastReading());
+    },
+    [session],
+  );
+  const pressOnRestart = useCallback(() => {
+    showAlert('Zentile', texts.newGameMessage, [
+      { text: texts.no, style: 'cancel' },
+      { text: texts.yes, onPress: () => void session.restart() },
+    ]);
+  }, [session, texts]);
+  const handleGripType = useCallback((next: GridSize) => void session.changeSize(next), [session]);
+  const keepGoing = useCallback(() => void session.keepGoing(), [session]);
+  const restart = useCallback(() => void session.restart(), [session]);
+
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.screen}>
+      <Heading
+        score={state.score}
+        best={state.best}
+        hours={clock.hours}
+        minutes={clock.minutes}
+        seconds={clock.seconds}
+      />
+      <AboveGame
+        onRestart={pressOnRestart}
+        onGridTypeChange={handleGripType}
+        passTimeValues={passTimeValues}
+        passTimerFunctions={passTimerFunctions}
+      />
+      <View testID="board-area" style={[styles.boardArea, boardSurface]} {...panHandlers}>
+        <GameContainer
+          size={state.boardSize}
+          tiles={state.tiles}
+          won={state.won}
+          over={state.over}
+          language={language}
+          onKeepGoing={keepGoing}
+          onTryAagin={restart}
+          board={state.board}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const { size: sizes, isbig } = ScreenMetrics;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#faf8ef', paddingHorizontal: sizes[5] },
+  boardArea: { marginTop: isbig ? -sizes[10] : 10 },
+});

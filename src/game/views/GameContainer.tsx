@@ -1,0 +1,66 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenMetrics } from '../../app/ScreenMetrics';
+import type { LanguageIndex } from '../../app/language/languages';
+import type { ViewTile } from '../engine';
+import type { GridSize } from '../grid';
+import { GameMessage } from '../header/GameMessage';
+import { boardGeometry } from './boardGeometry';
+import { GridContainer } from './GridContainer';
+import { TileContainer } from './TileContainer';
+import { useReducedMotion } from './useReducedMotion';
+
+export interface GameContainerProps {
+  size: GridSize;
+  tiles: ViewTile[];
+  won: boolean;
+  over: boolean;
+  language: LanguageIndex;
+  onKeepGoing: () => void;
+  onTryAagin: () => void;
+  /** Changes whenever a new board begins, so its first tiles appear without animation. */
+  board: number;
+}
+
+/** The board frame: background cells, tiles and the win or game-over message, in that order. */
+function Board({
+  size,
+  tiles,
+  won,
+  over,
+  language,
+  onKeepGoing,
+  onTryAagin,
+  board,
+}: GameContainerProps) {
+  const geometry = useMemo(() => boardGeometry(ScreenMetrics.width, size, ScreenMetrics), [size]);
+  const reduceMotion = useReducedMotion();
+  return (
+    <View
+      testID="board"
+      style={[styles.frame, { width: geometry.frameSide, height: geometry.frameSide }]}
+    >
+      <GridContainer size={size} />
+      <TileContainer key={board} tiles={tiles} size={size} reduceMotion={reduceMotion} />
+      <GameMessage
+        won={won}
+        over={over}
+        language={language}
+        onKeepGoing={onKeepGoing}
+        onTryAagin={onTryAagin}
+      />
+    </View>
+  );
+}
+
+export const GameContainer = memo(Board);
+
+const styles = StyleSheet.create({
+  frame: {
+    alignSelf: 'center',
+    marginTop: ScreenMetrics.size[16],
+    backgroundColor: '#bbada0',
+    borderRadius: ScreenMetrics.size[2],
+  },
+});

@@ -1,0 +1,2 @@
+// Android and iOS: opacity and translation run on the native animation driver.
+export const useNativeAnimationDriver = true;

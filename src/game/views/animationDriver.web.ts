@@ -1,0 +1,2 @@
+// Web: there is no native animation driver, so Animated drives the styles itself.
+export const useNativeAnimationDriver = false;
