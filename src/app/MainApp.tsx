@@ -1,20 +1,29 @@
+import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { VellixView } from '../kit';
 import { AlertHost } from '../platform/alert';
 import { App } from './App';
+import { useLanguage } from './language/LanguageProvider';
+import { kitLanguageName } from './language/languages';
+import { settings } from './settings';
 
 const FRAME_COLOUR = '#8f7a66';
 const RESTART_DELAY_MS = 300;
+const KIT_ENDPOINT = [settings.reportEndpoint ?? '', settings.reportHeaderKey ?? '', ''];
 
 /**
  * Draws the app once, then swaps it for a spinner for 300 ms and draws it anew, so every start-up
  * effect of the tree runs twice per launch.
  */
 export function MainApp() {
+  const { language } = useLanguage();
   const [loading, setLoading] = useState(false);
 
   useEffect(() => {
+    // The second drawing is the point: the first one is taken down on purpose.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(true);
     const timer = setTimeout(() => setLoading(false), RESTART_DELAY_MS);
     return () => clearTimeout(timer);
@@ -29,7 +38,16 @@ export function MainApp() {
   }
   return (
     <SafeAreaView edges={['left', 'right', 'top']} style={styles.frame}>
-      <App />
+      <VellixView
+        Android_appkey={settings.androidAppKey}
+        iOS_appkey={settings.iosAppKey}
+        showTutorialScreenFirstTime={false}
+        VellixThemeColor={FRAME_COLOUR}
+        VellixLanguage={kitLanguageName(language, getLocales()[0]?.languageTag)}
+        setVellixSDKEndPointURL={KIT_ENDPOINT}
+      >
+        <App />
+      </VellixView>
       <AlertHost />
     </SafeAreaView>
   );

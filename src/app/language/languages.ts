@@ -92,3 +92,14 @@ export function parseStoredLanguage(text: string | null | undefined): LanguageIn
   const index = parseInt(text, 10);
   return isLanguageIndex(index) ? index : undefined;
 }
+
+/** The language's English name in upper case, by the case rules of the device's locale. */
+export function kitLanguageName(index: LanguageIndex, localeTag: string | undefined): string {
+  const name = INTERFACE_LANGUAGES[index]?.name ?? INTERFACE_LANGUAGES[ENGLISH_INDEX].name;
+  try {
+    return name.toLocaleUpperCase(localeTag);
+  } catch {
+    // A malformed tag from the platform must not stop the app from drawing.
+    return name.toUpperCase();
+  }
+}

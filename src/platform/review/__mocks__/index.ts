@@ -1,0 +1,2 @@
+// The same stand-in on every platform.
+export * from './storeReviewFake';

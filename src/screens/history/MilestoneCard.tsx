@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { Translation } from '../../app/translations';
+import type { MilestoneValue } from '../../game/milestones';
+import { averageText, countText } from './cardTexts';
+import type { MilestoneSummary } from './milestoneSummary';
+
+interface MilestoneCardProps {
+  value: MilestoneValue;
+  summary: MilestoneSummary | undefined;
+  texts: Translation;
+}
+
+export function MilestoneCard({ value, summary, texts }: MilestoneCardProps) {
+  return (
+    <View style={styles.card} testID={`history-card-${value}`}>
+      <Text style={styles.count} testID={`history-count-${value}`}>
+        {countText(value, summary, texts)}
+      </Text>
+      <Text style={styles.average} testID={`history-average-${value}`}>
+        {averageText(summary, texts)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '90%',
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    marginTop: 14,
+  },
+  count: { color: '#000000', fontSize: 18, fontWeight: 'bold' },
+  average: { color: '#000000', fontSize: 16, marginTop: 6 },
+});

@@ -1,0 +1,54 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LanguageIndex } from '../../app/language/languages';
+import type { LanguageEntry } from './languageEntries';
+
+const MARK_COLOUR = '#8f7a66';
+
+interface LanguageRowProps {
+  entry: LanguageEntry;
+  index: LanguageIndex;
+  selected: boolean;
+  onChoose: (index: LanguageIndex) => void;
+}
+
+export function LanguageRow({ entry, index, selected, onChoose }: LanguageRowProps) {
+  return (
+    <Pressable
+      onPress={() => onChoose(index)}
+      accessibilityRole="button"
+      accessibilityLabel={entry.name}
+      accessibilityState={{ selected }}
+      testID={`language-row-${index}`}
+      style={styles.row}
+    >
+      <View style={styles.names}>
+        <Text style={[styles.nativeName, selected && styles.selected]}>{entry.nativeName}</Text>
+        <Text style={[styles.name, selected && styles.selected]}>{entry.name}</Text>
+      </View>
+      {selected ? (
+        <MaterialIcons
+          name="check-circle"
+          size={22}
+          color={MARK_COLOUR}
+          testID="language-selected-mark"
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#cccccc',
+  },
+  names: { flex: 1 },
+  nativeName: { fontSize: 16, color: '#000000' },
+  name: { fontSize: 12, color: '#808080', marginTop: 2 },
+  selected: { color: MARK_COLOUR },
+});

@@ -1,0 +1,44 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+interface SearchBoxProps {
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+// The hint stays English in every interface language.
+const HINT = 'Search language';
+
+export function SearchBox({ value, onChangeText }: SearchBoxProps) {
+  return (
+    <View style={styles.box}>
+      <MaterialIcons name="search" size={20} color="#808080" />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={HINT}
+        accessibilityLabel={HINT}
+        testID="language-search"
+        style={styles.field}
+        autoCorrect={false}
+        autoCapitalize="none"
+        numberOfLines={1}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '90%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 12,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: '#b0b0b0',
+    borderRadius: 20,
+  },
+  field: { flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: 16, color: '#000000' },
+});

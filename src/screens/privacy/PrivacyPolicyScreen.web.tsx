@@ -1,0 +1,39 @@
+// Web: the policy page in an iframe, loaded anew at every opening.
+import { StyleSheet, View } from 'react-native';
+import { useLanguage } from '../../app/language/LanguageProvider';
+import { Languages } from '../../app/translations';
+import { usePrivacyAddress } from './usePrivacyAddress';
+
+// The page may run its own scripts and open links, but never navigate or script this app.
+const SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+export function PrivacyPolicyScreen() {
+  const address = usePrivacyAddress();
+  const texts = Languages[useLanguage().language];
+  return (
+    <View style={styles.page} testID="privacy-policy-screen">
+      {address ? (
+        <iframe
+          src={address}
+          title={texts.terms}
+          sandbox={SANDBOX}
+          referrerPolicy="no-referrer"
+          data-testid="privacy-policy-page"
+          style={frameStyle}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const frameStyle = {
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  backgroundColor: '#fff',
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,73 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLanguage } from '../../app/language/LanguageProvider';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { Languages } from '../../app/translations';
+import { openStoreReview, shareApp, writeFeedback } from './settingActions';
+import { SettingRow } from './SettingRow';
+import { useDeviceDetails } from './useDeviceDetails';
+import { useNotice } from './useNotice';
+
+export const COPIED_NOTICE = 'App link copied: paste it wherever you want to share it.';
+
+export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
+  const texts = Languages[useLanguage().language];
+  const askedDetails = useDeviceDetails();
+  const [notice, showNotice] = useNotice();
+
+  return (
+    <View style={styles.page}>
+      <ScrollView testID="settings-screen">
+        <SettingRow
+          glyph="share"
+          label={texts.share}
+          testID="setting-share"
+          onPress={() => void shareApp(() => showNotice(COPIED_NOTICE))}
+        />
+        <SettingRow
+          glyph="rate-review"
+          label={texts.writeReview}
+          testID="setting-review"
+          onPress={() => void openStoreReview()}
+        />
+        <SettingRow
+          glyph="feedback"
+          label={texts.feedback}
+          testID="setting-feedback"
+          onPress={() => void writeFeedback(askedDetails)}
+        />
+        <SettingRow
+          glyph="privacy-tip"
+          label={texts.terms}
+          testID="setting-terms"
+          onPress={() => navigation.navigate('PrivacyPolicyScreen')}
+        />
+        <SettingRow
+          glyph="language"
+          label={texts.chooseLanguage}
+          testID="setting-language"
+          onPress={() => navigation.navigate('languageListScreen')}
+        />
+      </ScrollView>
+      {notice ? (
+        <View style={styles.notice} accessibilityLiveRegion="polite" testID="share-notice">
+          <Text style={styles.noticeText}>{notice}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#faf8ef' },
+  notice: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 30,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    backgroundColor: '#776E65',
+  },
+  noticeText: { color: '#f9f6f2', fontSize: 14, textAlign: 'center' },
+});
