@@ -7,8 +7,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
+import { PAGE_HELPERS } from '../e2e/harness/app';
 import { launchChromium } from '../e2e/harness/chromium';
-import { exportWeb } from '../scripts/exportWeb';
+import { prepareE2E } from '../e2e/harness/prepare';
 import { startServer } from '../server/main';
 
 const HOME_LOADS = 12;
@@ -77,13 +78,13 @@ async function moveLatencyMs(page: Page, key: string): Promise<number | undefine
 }
 
 async function main(): Promise<void> {
-  const webDir = path.join(mkdtempSync(path.join(os.tmpdir(), 'zentile-bench-')), 'web');
-  exportWeb(webDir);
-  const server = await startServer({ port: 0, host: '127.0.0.1', webDir });
+  const { webDir, dataDir } = prepareE2E(mkdtempSync(path.join(os.tmpdir(), 'zentile-bench-')));
+  const server = await startServer({ port: 0, host: '127.0.0.1', webDir, dataDir });
   const url = server.url.replace('localhost', '127.0.0.1');
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
+    await context.addInitScript(PAGE_HELPERS);
     const gzipKb = await firstPageScriptsGzipKb(await context.newPage(), url);
     console.log(`web js gzip KB: ${gzipKb.toFixed(1)}`);
 

@@ -95,28 +95,44 @@ describe('playing on the web', () => {
       [0, 120],
     ];
     let changed = false;
-    let sawMidway = false;
+    let glidePositions = 0;
     for (const [dx, dy] of drags) {
+      // Samples every frame for a while: a glide shows a tile at places between its two cells.
+      await page.evaluate(() => {
+        const seen = new Map<string, Set<string>>();
+        const until = performance.now() + 900;
+        const sample = () => {
+          for (const node of Array.from(document.querySelectorAll('[data-testid^="tile-"]'))) {
+            const box = node.getBoundingClientRect();
+            const id = node.getAttribute('data-testid') ?? '';
+            if (!seen.has(id)) seen.set(id, new Set());
+            seen.get(id)!.add(`${Math.round(box.left)},${Math.round(box.top)}`);
+          }
+          if (performance.now() < until) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+        (window as unknown as { __glide: Map<string, Set<string>> }).__glide = seen;
+      });
       await page.mouse.move(cx, cy);
       await page.mouse.down();
       await page.mouse.move(cx + dx, cy + dy, { steps: 5 });
       await page.mouse.up();
-      // Part way through the 300 ms glide a tile stands between two cells.
-      await page.waitForTimeout(120);
-      const mid = await tiles(page);
-      await page.waitForTimeout(400);
-      const end = await tiles(page);
-      sawMidway ||= mid.some((tile) => {
-        const last = end.find((other) => other.id === tile.id);
-        return last !== undefined && (last.left !== tile.left || last.top !== tile.top);
-      });
-      if (JSON.stringify(end) !== start) {
+      await page.waitForTimeout(1000);
+      glidePositions = await page.evaluate(() =>
+        Math.max(
+          0,
+          ...[...(window as unknown as { __glide: Map<string, Set<string>> }).__glide.values()].map(
+            (places) => places.size,
+          ),
+        ),
+      );
+      if (JSON.stringify(await tiles(page)) !== start) {
         changed = true;
         break;
       }
     }
     assert.ok(changed, 'a drag moved the tiles');
-    assert.ok(sawMidway, 'tiles were seen mid-glide');
+    assert.ok(glidePositions > 2, 'a moved tile passed through places between its cells');
     await context.close();
   });
 
@@ -143,7 +159,7 @@ describe('playing on the web', () => {
     await page.getByTestId('grid-5').click();
     await answerAlert(page, 'Yes');
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="cell-"]').length === 25,
+      () => document.querySelectorAll('[data-testid="grid-cell"]').length === 25,
     );
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid^="tile-"]').length === 2,

@@ -22,6 +22,22 @@ step() {
   fi
 }
 
+platform_pairs() {
+  # The bundler tries every platform suffix of one extension before the next extension, so a
+  # x.web.tsx beside a x.ts is never picked: a platform file must share its twin's extension.
+  local file base ext other status=0
+  while IFS= read -r file; do
+    base=${file%.*.*}
+    ext=${file##*.}
+    [ "$ext" = ts ] && other=tsx || other=ts
+    if [ -e "$base.$other" ]; then
+      echo "$file sits beside $base.$other: give both the same extension"
+      status=1
+    fi
+  done < <(git ls-files -co --exclude-standard -- 'src/**' | grep -E '\.(web|native|android|ios)\.tsx?$')
+  return $status
+}
+
 have_chromium() {
   [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null || command -v chromium-browser >/dev/null ||
     command -v google-chrome >/dev/null
@@ -82,6 +98,7 @@ browser_tests() {
 step "type check" npx tsc --noEmit
 step "type check (web files)" npx tsc --noEmit -p tsconfig.web.json
 step "lint" npx eslint . --max-warnings 0
+step "platform file pairs" platform_pairs
 step "jest (node, ios, android, web)" npx jest --ci --json --outputFile="$work/jest.json"
 step "expo export (web, android, ios)" export_all
 step "expo prebuild (temporary copy)" prebuild_copy

@@ -21,6 +21,12 @@ export function e2eFixture(): { dataDir: string; webDir: string } {
   return prepared;
 }
 
+/**
+ * tsx compiles test files keeping function names through a `__name` helper, which then appears
+ * inside callbacks handed to page.evaluate; the page gets the same helper.
+ */
+export const PAGE_HELPERS = 'window.__name = (fn) => fn;';
+
 export interface AppUnderTest {
   server: RunningServer;
   browser: Browser;
@@ -44,6 +50,7 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
         viewport: { width: 412, height: 870 },
         locale: 'en-US',
       });
+      await context.addInitScript(PAGE_HELPERS);
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error('page error:', error.message));
       return { context, page };
