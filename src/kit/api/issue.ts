@@ -1,11 +1,10 @@
 import { Platform } from 'react-native';
 import { kitState } from '../state';
 import { watchConnectionType } from '../native/connectivity';
-import { deviceDetails } from '../native/deviceDetails';
 import { appendMedia } from './filePart';
 import type { ServiceReply } from './results';
 import { postForm } from './transport';
-import { batteryPercent, freeMemory, storedCustomUserId } from './values';
+import { batteryPercent, freeMemory, readDeviceState, storedCustomUserId } from './values';
 
 /** The bug report: the description, one image or video and the device's state at this moment. */
 export async function AddIssueApi(
@@ -22,14 +21,9 @@ export async function AddIssueApi(
   const connection = watchConnectionType();
   let form: FormData;
   try {
-    const battery = await deviceDetails.batteryLevel();
-    const abis = await deviceDetails.supportedAbis();
-    const model = await deviceDetails.model();
-    const appVersion = await deviceDetails.appVersion();
-    const total = await deviceDetails.totalMemory();
-    const used = await deviceDetails.usedMemory();
-    const osVersion = await deviceDetails.systemVersion();
-    const memory = freeMemory(total, used);
+    const { battery, abis, model, appVersion, totalMemory, usedMemory, osVersion } =
+      await readDeviceState();
+    const memory = freeMemory(totalMemory, usedMemory);
 
     form = new FormData();
     const text = (name: string, value: string) => form.append(name, value);

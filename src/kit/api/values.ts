@@ -1,3 +1,4 @@
+import { deviceDetails } from '../native/deviceDetails';
 import { VellixSDKSharedPreferencesModule } from '../native/VellixSDKSharedPreferencesModule';
 
 export const CUSTOM_USER_ID_KEY = 'custom_user_id';
@@ -32,4 +33,26 @@ export function freeMemory(
   used: number | undefined,
 ): number | undefined {
   return total === undefined || used === undefined ? undefined : total - used;
+}
+
+/** What a report and a crash record tell of the device, asked one after another in this order. */
+export interface DeviceState {
+  battery: number | undefined;
+  abis: string[];
+  model: string;
+  appVersion: string;
+  totalMemory: number | undefined;
+  usedMemory: number | undefined;
+  osVersion: string;
+}
+
+export async function readDeviceState(): Promise<DeviceState> {
+  const battery = await deviceDetails.batteryLevel();
+  const abis = await deviceDetails.supportedAbis();
+  const model = await deviceDetails.model();
+  const appVersion = await deviceDetails.appVersion();
+  const totalMemory = await deviceDetails.totalMemory();
+  const usedMemory = await deviceDetails.usedMemory();
+  const osVersion = await deviceDetails.systemVersion();
+  return { battery, abis, model, appVersion, totalMemory, usedMemory, osVersion };
 }

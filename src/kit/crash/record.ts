@@ -1,6 +1,5 @@
-import { batteryPercent, freeMemory } from '../api/values';
+import { batteryPercent, freeMemory, readDeviceState } from '../api/values';
 import { watchConnectionType } from '../native/connectivity';
-import { deviceDetails } from '../native/deviceDetails';
 import { VellixSDKSharedPreferencesModule } from '../native/VellixSDKSharedPreferencesModule';
 import { kitState } from '../state';
 import { CRASH_RECORD_KEY, type CrashRecord } from './types';
@@ -21,13 +20,8 @@ export async function AddCrashApi(error: unknown): Promise<void> {
     // Listening starts before the device queries, so the first report has time to come.
     const connection = watchConnectionType();
     try {
-      const battery = await deviceDetails.batteryLevel();
-      const abis = await deviceDetails.supportedAbis();
-      const model = await deviceDetails.model();
-      const appVersion = await deviceDetails.appVersion();
-      const total = await deviceDetails.totalMemory();
-      const used = await deviceDetails.usedMemory();
-      const osVersion = await deviceDetails.systemVersion();
+      const { battery, abis, model, appVersion, totalMemory, usedMemory, osVersion } =
+        await readDeviceState();
       const record: CrashRecord = {
         session_id: kitState.session_id,
         application_id: kitState.application_id,
@@ -37,7 +31,7 @@ export async function AddCrashApi(error: unknown): Promise<void> {
         model,
         created: new Date().toLocaleString(),
         appversion: appVersion,
-        memory: freeMemory(total, used) ?? null,
+        memory: freeMemory(totalMemory, usedMemory) ?? null,
         osversion: osVersion,
       };
       const desc = stackOf(error);

@@ -10,15 +10,6 @@ import { english } from '../../app/translations/english';
 import { french } from '../../app/translations/french';
 import { Root } from './Root';
 
-// jsdom has no ResizeObserver; the stack measures its frame with one on the web.
-if (typeof globalThis.ResizeObserver === 'undefined') {
-  globalThis.ResizeObserver = class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
-}
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const FRENCH = Languages.indexOf(french);
 

@@ -55,15 +55,6 @@ const SCREENS: Record<TestRoute, TestScreen> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// jsdom has no ResizeObserver; the stack's header measures with one on the web.
-if (typeof globalThis.ResizeObserver === 'undefined') {
-  globalThis.ResizeObserver = class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  };
-}
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const METRICS = {
