@@ -70,7 +70,9 @@ describe('playing on the web', () => {
     const { context, page } = await app.newPage();
     await openGame(page);
     await moveUntilChanged(page);
-    assert.equal((await tiles(page)).length, 3);
+    // A new tile joins the two, unless the two merged into one.
+    const count = (await tiles(page)).length;
+    assert.ok(count === 3 || (count === 2 && (await numberIn(page, 'score')) === 4));
     let score = 0;
     for (let i = 0; i < 150 && score === 0; i += 1) {
       await page.keyboard.press(['ArrowLeft', 'ArrowDown', 'ArrowRight', 'ArrowUp'][i % 4]!);
@@ -85,7 +87,6 @@ describe('playing on the web', () => {
     const { context, page } = await app.newPage();
     await openGame(page);
     const board = (await page.getByTestId('board').boundingBox())!;
-    const start = JSON.stringify(await tiles(page));
     const cx = board.x + board.width / 2;
     const cy = board.y + board.height / 2;
     const drags: [number, number][] = [
@@ -94,9 +95,12 @@ describe('playing on the web', () => {
       [120, 0],
       [0, 120],
     ];
-    let changed = false;
-    let glidePositions = 0;
-    for (const [dx, dy] of drags) {
+    let moved = false;
+    let glided = false;
+    // A merge shows as a fade, not a glide, so drags go on until some tile slid and kept its view.
+    for (let i = 0; i < 12 && !glided; i += 1) {
+      const [dx, dy] = drags[i % drags.length]!;
+      const before = new Map((await tiles(page)).map((tile) => [tile.id, tile]));
       // Samples every frame for a while: a glide shows a tile at places between its two cells.
       await page.evaluate(() => {
         const seen = new Map<string, Set<string>>();
@@ -118,21 +122,27 @@ describe('playing on the web', () => {
       await page.mouse.move(cx + dx, cy + dy, { steps: 5 });
       await page.mouse.up();
       await page.waitForTimeout(1000);
-      glidePositions = await page.evaluate(() =>
-        Math.max(
-          0,
-          ...[...(window as unknown as { __glide: Map<string, Set<string>> }).__glide.values()].map(
-            (places) => places.size,
+      const after = await tiles(page);
+      const slid = after
+        .filter((tile) => {
+          const old = before.get(tile.id);
+          return old !== undefined && (old.left !== tile.left || old.top !== tile.top);
+        })
+        .map((tile) => tile.id);
+      moved ||= slid.length > 0 || after.length !== before.size;
+      const places = await page.evaluate(
+        (ids) =>
+          ids.map(
+            (id) =>
+              (window as unknown as { __glide: Map<string, Set<string>> }).__glide.get(id)?.size ??
+              0,
           ),
-        ),
+        slid,
       );
-      if (JSON.stringify(await tiles(page)) !== start) {
-        changed = true;
-        break;
-      }
+      glided = places.some((count) => count > 2);
     }
-    assert.ok(changed, 'a drag moved the tiles');
-    assert.ok(glidePositions > 2, 'a moved tile passed through places between its cells');
+    assert.ok(moved, 'a drag moved the tiles');
+    assert.ok(glided, 'a sliding tile passed through places between its cells');
     await context.close();
   });
 
