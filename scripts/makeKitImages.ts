@@ -439,12 +439,166 @@ function play(): Canvas {
   return canvas;
 }
 
+/** A white cross, the close button of the kit's title bars (24 pt at 3x). */
+function close(): Canvas {
+  const size = 72;
+  return new Canvas(size, size).fill(
+    union(
+      stroke(
+        [
+          [18, 18],
+          [54, 54],
+        ],
+        7,
+      ),
+      stroke(
+        [
+          [54, 18],
+          [18, 54],
+        ],
+        7,
+      ),
+    ),
+    WHITE,
+  );
+}
+
+/** A white arrow to the right, the next and send button of the kit's title bars (24 pt at 3x). */
+function next(): Canvas {
+  const size = 72;
+  return new Canvas(size, size).fill(
+    union(
+      stroke(
+        [
+          [12, 36],
+          [58, 36],
+        ],
+        7,
+      ),
+      stroke(
+        [
+          [38, 16],
+          [58, 36],
+          [38, 56],
+        ],
+        7,
+      ),
+    ),
+    WHITE,
+  );
+}
+
+/**
+ * The pen colour swatches of the capture screen's tool bar (32 pt at 3x): a disc, and for the
+ * current colour the same disc inside a white ring. The black disc has a grey rim so that it shows
+ * on the dark bar.
+ */
+function swatches(): Record<string, Canvas> {
+  const size = 96;
+  const centre = size / 2;
+  const colours: Record<string, Rgba> = {
+    Black: BLACK,
+    Red: [255, 0, 0, 1],
+    Green: [0, 128, 0, 1],
+    Blue: THEME,
+    Yellow: [255, 255, 0, 1],
+  };
+  const pictures: Record<string, Canvas> = {};
+  for (const [name, colour] of Object.entries(colours)) {
+    const plain = new Canvas(size, size);
+    if (name === 'Black') plain.fill(circle(centre, centre, 34), [0x88, 0x88, 0x88, 1]);
+    plain.fill(circle(centre, centre, name === 'Black' ? 31 : 34), colour);
+    const bordered = new Canvas(size, size)
+      .fill(arc(centre, centre, 42, 7, 0, 360), WHITE)
+      .fill(circle(centre, centre, 34), colour);
+    pictures[`${name.toLowerCase()}.png`] = plain;
+    pictures[`borderd${name}.png`] = bordered;
+  }
+  return pictures;
+}
+
+/** The text tool: a white capital T in a thin frame (32 pt at 3x). */
+function textIcon(): Canvas {
+  const size = 96;
+  return new Canvas(size, size)
+    .fill(minus(roundedRect(10, 10, 76, 76, 12), roundedRect(16, 16, 64, 64, 8)), WHITE)
+    .fill(
+      union(
+        stroke(
+          [
+            [30, 32],
+            [66, 32],
+          ],
+          9,
+        ),
+        stroke(
+          [
+            [48, 32],
+            [48, 70],
+          ],
+          9,
+        ),
+      ),
+      WHITE,
+    );
+}
+
+/** An eraser over a line, for the clear button on its theme-coloured square (32 pt at 3x). */
+function clear(): Canvas {
+  const size = 96;
+  const tip = rotated(roundedRect(30, 30, 24, 40, 5), 45, 48, 46);
+  const body = rotated(roundedRect(30, 22, 44, 40, 6), 45, 48, 46);
+  return new Canvas(size, size)
+    .fill(minus(body, tip), WHITE)
+    .fill(minus(tip, rotated(roundedRect(35, 35, 14, 30, 3), 45, 48, 46)), WHITE)
+    .fill(
+      stroke(
+        [
+          [20, 80],
+          [78, 80],
+        ],
+        5,
+      ),
+      WHITE,
+    );
+}
+
+/** The remove button on a selected text label: a white cross on a red disc (20 pt at 3x). */
+function removeTextView(): Canvas {
+  const size = 60;
+  return new Canvas(size, size).fill(circle(30, 30, 29), [0xe5, 0x39, 0x35, 1]).fill(
+    union(
+      stroke(
+        [
+          [20, 20],
+          [40, 40],
+        ],
+        6,
+      ),
+      stroke(
+        [
+          [40, 20],
+          [20, 40],
+        ],
+        6,
+      ),
+    ),
+    WHITE,
+  );
+}
+
 function main(): void {
   const pictures: Record<string, Canvas> = {
     ...stars(),
     'vellixLogo.png': logo(),
     'shake.png': shake(),
     'play.png': play(),
+    'close.png': close(),
+    'next.png': next(),
+    ...swatches(),
+    'text_icon.png': textIcon(),
+    'clear.png': clear(),
+    'RemoveTextView.png': removeTextView(),
   };
   for (const [name, canvas] of Object.entries(pictures)) {
     const file = path.join(OUT_DIR, name);

@@ -8,10 +8,19 @@ export function addEventKey(name: string, value: string | number): void {
   AddEvent(name, value).catch(() => {});
 }
 
+const triggerListeners = new Set<() => void>();
+
 /** Opens the capture flow as a shake would; the home layer acts on it. */
 export function triggerBugReporting(): void {
   kitState.isVellixOpen = false;
   kitState.isTrigger = true;
+  triggerListeners.forEach((listener) => listener());
+}
+
+/** Tells the home layer at once when `isTrigger` is set; it still reads the flag itself. */
+export function subscribeBugReportingTrigger(listener: () => void): () => void {
+  triggerListeners.add(listener);
+  return () => triggerListeners.delete(listener);
 }
 
 /** True while the kit's screens are open. */

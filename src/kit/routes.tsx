@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { AddDetailsScreen } from './capture/AddDetailsScreen';
+import { FirstScreen } from './capture/FirstScreen';
 import type { KitRoute } from './navigation';
 import { TutorialScreen } from './tutorial';
 
@@ -9,6 +11,10 @@ export function renderKitRoute(route: KitRoute, home: ReactNode): ReactNode {
       return home;
     case 'TutorialScreen':
       return <TutorialScreen />;
+    case 'FirstScreen':
+      return <FirstScreen {...route.params} />;
+    case 'AddDetailsScreen':
+      return <AddDetailsScreen {...route.params} />;
     default:
       // The capture, trim and add-details screens come with the capture flow.
       return null;

@@ -1,6 +1,7 @@
 // Web: arrow keys and W A S D move the tiles.
 import { useEffect, useEffectEvent } from 'react';
 
+import { IsVellixSDKOpen } from '../../kit';
 import { isAlertOpen } from '../../platform/alert';
 import type { Direction } from '../engine';
 import { directionForKey } from './keyDirections';
@@ -16,8 +17,10 @@ export function useKeyboardMoves(onMove: (direction: Direction) => void): void {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.repeat || event.altKey || event.ctrlKey || event.metaKey) return;
-      // Keys belong to an open dialog, or to a field being typed in, not to the board.
-      if (event.defaultPrevented || isAlertOpen() || isTyping(event.target)) return;
+      // Keys belong to an open dialog, the bug reporter's screens or a field, not to the board.
+      if (event.defaultPrevented || isAlertOpen() || IsVellixSDKOpen() || isTyping(event.target)) {
+        return;
+      }
       const direction = directionForKey(event);
       if (direction === null) return;
       // Arrow keys would otherwise scroll the page.

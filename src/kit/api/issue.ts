@@ -14,6 +14,8 @@ export async function AddIssueApi(
   isVideo: 0 | 1 | boolean,
   description: string,
   email: string,
+  /** Lets a caller that stops waiting cut the upload off too. */
+  signal?: AbortSignal,
 ): Promise<ServiceReply> {
   const video = isVideo === 1 || isVideo === true;
   const customUserId = await storedCustomUserId();
@@ -48,6 +50,6 @@ export async function AddIssueApi(
   } finally {
     connection.stop();
   }
-  const answer = await postForm(form);
+  const answer = await postForm(form, signal);
   return { success: answer.success, message: answer.message };
 }

@@ -14,11 +14,12 @@ export function formOf(fields: FormFields): FormData {
  * Posts a form to the kit's endpoint with its header key. The HTTP status is not looked at, and
  * no time-out is set. A failure of the HTTP client, or a body that is not JSON, is raised.
  */
-export async function postForm(form: FormData): Promise<ServiceAnswer> {
+export async function postForm(form: FormData, signal?: AbortSignal): Promise<ServiceAnswer> {
   const response = await fetch(kitState.VellixSDKEndPointURL, {
     method: 'POST',
     headers: { 'API-KEY': kitState.VellixSDKEndPointURLheaderKey },
     body: form,
+    signal,
   });
   return readAnswer(await response.json());
 }

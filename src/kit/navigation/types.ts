@@ -1,26 +1,18 @@
-/** The kinds of media a report can carry. */
-export type MediaType = 'img' | 'video' | 'Recordvideo';
+import type {
+  AddDetailsScreenParams,
+  FirstScreenParams,
+  TrimVideoScreenParams,
+} from '../capture/routeParams';
+
+export type { MediaType } from '../capture/routeParams';
 
 /** Parameters of each kit route; they become the properties of the route's screen. */
 export interface KitRouteParams {
   VellixHome: Record<string, never>;
   TutorialScreen: Record<string, never>;
-  FirstScreen: { img: string; themeColor: string; SDKScreenTitle: string };
-  TrimVideoScreen: {
-    video: string;
-    Type: string;
-    themeColor: string;
-    SDKScreenTitle: string;
-    UpdateStatusBar?: () => void;
-    updateParent?: () => void;
-  };
-  AddDetailsScreen: {
-    media: string;
-    mediaType: MediaType;
-    themeColor: string;
-    SDKScreenTitle: string;
-    updateParent?: () => void;
-  };
+  FirstScreen: FirstScreenParams;
+  TrimVideoScreen: TrimVideoScreenParams;
+  AddDetailsScreen: AddDetailsScreenParams;
 }
 
 export type KitRouteName = keyof KitRouteParams;

@@ -1,0 +1,219 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { DEFAULT_THEME_COLOR } from '../config';
+import { useGlobalState } from '../globalState';
+import { createLogger } from '../logger';
+import { onHardwareBack } from '../native/hardwareBack';
+import { useNavigation } from '../navigation';
+import { kitState } from '../state';
+import { Localization } from '../strings';
+import { BusyOverlay } from './addDetails/BusyOverlay';
+import { DescriptionBox, EmailBox } from './addDetails/EntryBoxes';
+import { entryProblem } from './addDetails/entryCheck';
+import { closeDetails, finishReport } from './addDetails/leaveReport';
+import { MediaArea } from './addDetails/MediaArea';
+import { mimeKindIs, pickImage } from './addDetails/pickImage';
+import { sendIssue } from './addDetails/sendIssue';
+import { TitleBar } from './addDetails/TitleBar';
+import { useConnectedState } from './addDetails/useConnectedState';
+import { CustomeAlert } from './CustomeAlert';
+import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
+import type { AddDetailsScreenParams, MediaType } from './routeParams';
+
+export const SEND_FAILED_TEXT = 'Something went wrong! Please try again later!';
+export const INVALID_IMAGE_TEXT = 'Invalid selection, Please choose a valid image file';
+
+/** The last screen of a report: description, optional e-mail, the media, and the send. */
+export function AddDetailsScreen({
+  media,
+  mediaType,
+  themeColor,
+  SDKScreenTitle,
+  updateParent,
+}: AddDetailsScreenParams) {
+  const color = themeColor || DEFAULT_THEME_COLOR;
+  const strings = Localization[kitState.VellixLanguage];
+  const title = (SDKScreenTitle ?? '').split(',')[1] ?? '';
+  const { goToScreenAtIndex } = useNavigation();
+  const captureFlags = useGlobalState();
+  const connected = useConnectedState();
+
+  const [description, setDescription] = useState('');
+  const [email, setEmail] = useState('');
+  const [descriptionError, setDescriptionError] = useState(false);
+  const [emailError, setEmailError] = useState(false);
+  const [mediaUri, setMediaUri] = useState(media);
+  const [mediaKind, setMediaKind] = useState<MediaType>(mediaType);
+  // Filled by the video flow's thumbnail step; an image needs none.
+  const [thumbnailUri] = useState('');
+  const [alertShown, setAlertShown] = useState(false);
+  const [success, setSuccess] = useState(false);
+  const [alertText, setAlertText] = useState('');
+
+  // Kept beside the state so a second tap in the same frame already sees the overlay.
+  const busyRef = useRef(false);
+  const [busy, setBusyState] = useState(false);
+  const setBusy = useCallback((value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  }, []);
+
+  const showAlert = (text: string) => {
+    setAlertText(text);
+    setAlertShown(true);
+  };
+
+  const close = () => {
+    goToScreenAtIndex(closeDetails(mediaType, captureFlags));
+  };
+  // The back key's handler stays registered for the screen's life and calls the latest close.
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+
+  useEffect(() => {
+    StatusBar.setHidden(false, 'slide');
+    return onHardwareBack(() => closeRef.current());
+  }, []);
+
+  const send = async () => {
+    Keyboard.dismiss();
+    if (busyRef.current) return;
+    setBusy(true);
+    const problem = entryProblem(description, email);
+    if (problem) {
+      if (problem === 'description') setDescriptionError(true);
+      else setEmailError(true);
+      setBusy(false);
+      return;
+    }
+    // The overlay stays under the notice until it is dismissed.
+    if (connected === 'no') {
+      showAlert(strings.InterNetConnetionError);
+      return;
+    }
+    const outcome = await sendIssue({
+      mediaUri,
+      isVideo: mediaKind === 'img' ? 0 : 1,
+      description,
+      email,
+    });
+    setBusy(false);
+    if (outcome === 'accepted') {
+      setSuccess(true);
+      showAlert(strings.BugSubmited);
+    } else {
+      showAlert(SEND_FAILED_TEXT);
+    }
+  };
+
+  const replaceImage = async () => {
+    kitState.IsBackground = 'false';
+    const pick = await pickImage();
+    setBusy(true);
+    if (pick.kind !== 'picked') {
+      if (pick.kind === 'failed') createLogger(kitState.makeLogEnabled).error('err', pick.error);
+      setBusy(false);
+      kitState.IsBackground = 'true';
+      return;
+    }
+    kitState.IsBackground = 'true';
+    if (!mimeKindIs(pick.mimeType, 'image')) {
+      showAlert(INVALID_IMAGE_TEXT);
+      return;
+    }
+    setBusy(false);
+    setMediaUri(pick.uri);
+    setMediaKind('img');
+    if (mediaType !== 'Recordvideo') updateParent?.(pick.uri);
+  };
+
+  const replaceVideo = () => {
+    createLogger(kitState.makeLogEnabled).info('ReplaceVideo: video reports are not available yet');
+  };
+
+  const dismissAlert = () => {
+    if (success) goToScreenAtIndex(finishReport(captureFlags));
+    setSuccess(false);
+    setAlertShown(false);
+    setBusy(false);
+  };
+
+  return (
+    <View testID="vellix-details-screen" style={styles.screen}>
+      <KeyboardAvoidingWrapper>
+        <TitleBar
+          title={title}
+          color={color}
+          onClose={() => {
+            close();
+            StatusBar.setHidden(false);
+          }}
+          onSend={() => void send()}
+        />
+        <DescriptionBox
+          value={description}
+          onChangeText={(text) => {
+            setDescription(text);
+            setDescriptionError(false);
+          }}
+          placeholder={strings.Description}
+          errorText={strings.DescriptionError}
+          showError={descriptionError}
+        />
+        <EmailBox
+          value={email}
+          onChangeText={(text) => {
+            setEmail(text);
+            setEmailError(false);
+          }}
+          placeholder={strings.Email}
+          errorText={strings.EmailError}
+          showError={emailError}
+        />
+        <MediaArea uri={mediaUri} kind={mediaKind} thumbnailUri={thumbnailUri} />
+        <View style={styles.replaceRow}>
+          <Pressable
+            testID="vellix-replace-image"
+            role="button"
+            accessibilityLabel={strings.ReplaceImage}
+            onPress={() => void replaceImage()}
+          >
+            <Text style={[styles.replaceText, { color }]}>{strings.ReplaceImage}</Text>
+          </Pressable>
+          <Pressable
+            testID="vellix-replace-video"
+            role="button"
+            accessibilityLabel={strings.ReplaceVideo}
+            onPress={replaceVideo}
+          >
+            <Text style={[styles.replaceText, { color }]}>{strings.ReplaceVideo}</Text>
+          </Pressable>
+        </View>
+        <Text testID="vellix-version" style={styles.version}>
+          {`Vellix v${kitState.sdk_version}`}
+        </Text>
+      </KeyboardAvoidingWrapper>
+      {busy && <BusyOverlay color={color} />}
+      <CustomeAlert
+        isVisible={alertShown || success}
+        text={alertText}
+        color={color}
+        OnPrees={dismissAlert}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  replaceRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  replaceText: { fontSize: 16, fontWeight: '600' },
+  version: { alignSelf: 'flex-end', color: 'grey', fontSize: 11, paddingHorizontal: 16 },
+});

@@ -1,0 +1,220 @@
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { DEFAULT_THEME_COLOR } from '../config';
+import { useGlobalState } from '../globalState';
+import { createLogger } from '../logger';
+import { onHardwareBack } from '../native/hardwareBack';
+import { snapshot, type SnapshotTarget } from '../native/snapshot';
+import { useNavigation } from '../navigation';
+import { kitState } from '../state';
+import { Localization } from '../strings';
+import { CustomeAlert } from './CustomeAlert';
+import { BusyOverlay } from './firstScreen/BusyOverlay';
+import { captureLayout } from './firstScreen/captureLayout';
+import { isLabelShown, type LabelPosition } from './firstScreen/labelPosition';
+import { INITIAL_COLOUR_INDEX, penColour, type ColourIndex } from './firstScreen/penColours';
+import { TextEntryOverlay, useKeyboardShown } from './firstScreen/TextEntryOverlay';
+import { TextLabel } from './firstScreen/TextLabel';
+import { TitleBar } from './firstScreen/TitleBar';
+import { ToolBar } from './firstScreen/ToolBar';
+import { ChooseVideo, RecordVideo } from './firstScreen/videoButtons';
+import type { FirstScreenParams } from './routeParams';
+import { ClearCanvas, VellixSDKDrawingView, type DrawingCanvas } from './VellixSDKDrawingView';
+
+const SNAPSHOT_FILE_NAME = 'ScreenShort';
+
+/** How the capture flow was closed: the bar's button, or the system's back key. */
+type CloseBy = 'button' | 'back';
+
+/**
+ * The first screen of a report: the screen image to draw on, one text label, and the way on to
+ * the report's details with the annotated picture.
+ */
+export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenParams) {
+  const theme = themeColor || DEFAULT_THEME_COLOR;
+  const title = (SDKScreenTitle ?? '').split(',')[0];
+  const texts = Localization[kitState.VellixLanguage];
+  const { navigate, goToScreenAtIndex } = useNavigation();
+  const { setIsScreenShot, setIsRecordingStart } = useGlobalState();
+  const window = useWindowDimensions();
+
+  const [picture, setPicture] = useState(img);
+  const [colourIndex, setColourIndex] = useState<ColourIndex>(INITIAL_COLOUR_INDEX);
+  const [labelText, setLabelText] = useState('');
+  const [labelSelected, setLabelSelected] = useState(false);
+  const [labelPosition, setLabelPosition] = useState<LabelPosition>({ x: 0, y: 0 });
+  const [textEntryOpen, setTextEntryOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [alert, setAlert] = useState({ shown: false, text: '' });
+  const keyboardShown = useKeyboardShown();
+
+  const canvas = useRef<DrawingCanvas>(null);
+  const frame = useRef<View>(null);
+  const snapping = useRef(false);
+  const colour = penColour(colourIndex);
+
+  const close = (by: CloseBy) => {
+    kitState.isTrigger = false;
+    kitState.isVellixOpen = false;
+    kitState.isScreenShotDetected = false;
+    kitState.isScreeenShotTaken = false;
+    kitState.isVellixSDKOpen = false;
+    setIsScreenShot(false);
+    setIsRecordingStart(false);
+    if (by === 'button') kitState.IsBackground = 'true';
+    goToScreenAtIndex(0);
+  };
+  const closeByBack = useEffectEvent(() => close('back'));
+
+  useEffect(() => {
+    StatusBar.setHidden(false, 'slide');
+    kitState.isScreenShotDetected = true;
+    kitState.IsBackground = 'false';
+    return onHardwareBack(() => closeByBack());
+  }, []);
+
+  // Handed to the details screen: a replaced image comes back here unmarked.
+  const updateImage = useCallback((uri: string) => {
+    ClearCanvas(canvas);
+    setLabelText('');
+    setPicture(uri);
+  }, []);
+
+  const next = async () => {
+    if (!frame.current || snapping.current) return;
+    // One tap, one details screen, however long the snapshot takes.
+    snapping.current = true;
+    let media: string | undefined;
+    try {
+      media = await snapshot.captureViewJpeg(frame.current as SnapshotTarget, SNAPSHOT_FILE_NAME);
+    } catch (error) {
+      createLogger(kitState.makeLogEnabled).error('err', error);
+    } finally {
+      snapping.current = false;
+    }
+    if (!media) return;
+    kitState.IsBackground = 'true';
+    navigate('AddDetailsScreen', {
+      media,
+      updateParent: updateImage,
+      mediaType: 'img',
+      themeColor: theme,
+      SDKScreenTitle,
+    });
+  };
+
+  const toggleLabel = useCallback(() => setLabelSelected((selected) => !selected), []);
+  const videoScreen = {
+    setBusy,
+    showMessage: (text: string) => setAlert({ shown: true, text }),
+  };
+  const areaHeight = window.height * captureLayout.areaHeightShare;
+
+  return (
+    <View testID="vellix-first-screen" style={styles.screen}>
+      <TitleBar title={title} themeColor={theme} onClose={() => close('button')} onNext={next} />
+      <View style={[styles.area, { height: areaHeight }]}>
+        <View
+          ref={frame}
+          testID="vellix-capture-frame"
+          collapsable={false}
+          style={[styles.frame, { width: window.width * captureLayout.frameWidthShare }]}
+        >
+          <Image
+            testID="vellix-picture"
+            source={{ uri: picture }}
+            resizeMode="contain"
+            style={StyleSheet.absoluteFill}
+          />
+          <VellixSDKDrawingView
+            ref={canvas}
+            testID="vellix-canvas"
+            color={colour.pen}
+            strokeWidth={captureLayout.strokeWidth}
+            style={StyleSheet.absoluteFill}
+          />
+          {isLabelShown(labelText) && (
+            <TextLabel
+              text={labelText}
+              color={colour.pen}
+              selected={labelSelected}
+              position={labelPosition}
+              onToggleSelected={toggleLabel}
+              onMoved={setLabelPosition}
+              onRemove={() => setLabelText('')}
+            />
+          )}
+        </View>
+      </View>
+      <View style={styles.videoButtons}>
+        <Pressable
+          testID="vellix-record-video"
+          role="button"
+          onPress={() => RecordVideo(videoScreen)}
+          style={[styles.videoButton, { backgroundColor: theme }]}
+        >
+          <Text style={styles.videoButtonLabel}>{texts.RecordVideo}</Text>
+        </Pressable>
+        <Pressable
+          testID="vellix-choose-video"
+          role="button"
+          onPress={() => ChooseVideo(videoScreen)}
+          style={[styles.videoButton, { backgroundColor: theme }]}
+        >
+          <Text style={styles.videoButtonLabel}>{texts.ChooseVideo}</Text>
+        </Pressable>
+      </View>
+      <ToolBar
+        colourIndex={colourIndex}
+        themeColor={theme}
+        onColour={setColourIndex}
+        onText={() => setTextEntryOpen(true)}
+        onClear={() => ClearCanvas(canvas)}
+      />
+      {textEntryOpen && (
+        <TextEntryOverlay
+          text={labelText}
+          onChangeText={setLabelText}
+          color={colour.entryText}
+          keyboardShown={keyboardShown}
+          doneLabel={texts.Done}
+          onDone={() => {
+            setLabelSelected(false);
+            setTextEntryOpen(false);
+          }}
+        />
+      )}
+      {busy && <BusyOverlay color={theme} />}
+      <CustomeAlert
+        isVisible={alert.shown}
+        text={alert.text}
+        color={theme}
+        OnPrees={() => setAlert({ shown: false, text: '' })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  area: { alignItems: 'center', backgroundColor: '#ececec' },
+  frame: { height: '100%', backgroundColor: '#ffffff' },
+  videoButtons: { flexDirection: 'row' },
+  videoButton: {
+    flex: 1,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ffffff',
+  },
+  videoButtonLabel: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});

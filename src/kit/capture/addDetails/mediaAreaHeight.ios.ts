@@ -1,0 +1,6 @@
+// iOS: half of the window.
+import { useWindowDimensions } from 'react-native';
+
+export function useMediaAreaHeight(): number {
+  return useWindowDimensions().height * 0.5;
+}

@@ -1,0 +1,43 @@
+import { AddIssueApi } from '../../api';
+import { createLogger } from '../../logger';
+import { kitState } from '../../state';
+import { withTimeout } from './withTimeout';
+
+/** A send with no answer by then counts as a failed call, so the busy overlay cannot stay. */
+export const SEND_TIMEOUT_MS = 60_000;
+
+export interface IssueToSend {
+  mediaUri: string;
+  isVideo: 0 | 1;
+  /** Sent exactly as typed. */
+  description: string;
+  email: string;
+}
+
+export type SendOutcome = 'accepted' | 'refused' | 'failed';
+
+/** Sends the report with the session and application ids of this moment, and logs the answer. */
+export async function sendIssue(issue: IssueToSend): Promise<SendOutcome> {
+  const log = createLogger(kitState.makeLogEnabled);
+  try {
+    // A send with no answer in time is a failed call, and its upload is cut off.
+    const reply = await withTimeout(
+      (signal) =>
+        AddIssueApi(
+          kitState.session_id,
+          kitState.application_id,
+          issue.mediaUri,
+          issue.isVideo,
+          issue.description,
+          issue.email,
+          signal,
+        ),
+      SEND_TIMEOUT_MS,
+    );
+    log.framed(reply.success ? 'info' : 'warn', 'API response:', reply.message);
+    return reply.success ? 'accepted' : 'refused';
+  } catch (error) {
+    log.error('err', error);
+    return 'failed';
+  }
+}

@@ -1,0 +1,16 @@
+import NetInfo from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
+
+/** The connectivity monitor's last answer; a send goes ahead until it has said "no". */
+export type ConnectedState = 'not yet reported' | 'yes' | 'no';
+
+/** Listens while the screen is in the stack; every report sets yes or no. */
+export function useConnectedState(): ConnectedState {
+  const [connected, setConnected] = useState<ConnectedState>('not yet reported');
+  useEffect(
+    () =>
+      NetInfo.addEventListener((state) => setConnected(state.isConnected === false ? 'no' : 'yes')),
+    [],
+  );
+  return connected;
+}
