@@ -190,18 +190,27 @@ test('an accepted key opens a session; background closes it, active opens anothe
   expect(sessionRow(second)?.ended_at).toEqual(expect.any(String));
   expect(sessionRow(third)).toMatchObject({ ended_at: null });
 
+  // A return while the last session is still being ended opens a new one once it has ended.
+  const leaving = handleAppStateChange('background');
+  const returning = handleAppStateChange('active');
+  await Promise.all([leaving, returning]);
+  expect(sessionRow(third)?.ended_at).toEqual(expect.any(String));
+  expect(kitState.session_id).not.toBe('');
+  expect(kitState.session_id).not.toBe(third);
+  const fourth = kitState.session_id;
+
   // A capture screen holds the screen: leaving and returning change nothing.
   kitState.IsBackground = 'false';
   await handleAppStateChange('background');
   await handleAppStateChange('active');
-  expect(kitState.session_id).toBe(third);
-  expect(sessionRow(third)).toMatchObject({ ended_at: null });
-  expect(count('sessions')).toBe(sessions + 1);
+  expect(kitState.session_id).toBe(fourth);
+  expect(sessionRow(fourth)).toMatchObject({ ended_at: null });
+  expect(count('sessions')).toBe(sessions + 2);
 
   kitState.IsBackground = 'true';
   await handleAppStateChange('inactive');
   expect(kitState.session_id).toBe('');
-  expect(sessionRow(third)?.ended_at).toEqual(expect.any(String));
+  expect(sessionRow(fourth)?.ended_at).toEqual(expect.any(String));
   expect(log.lines()).toContain('API response: Session ended');
 });
 

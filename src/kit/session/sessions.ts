@@ -63,7 +63,17 @@ async function endSession(): Promise<void> {
  * The app-state watch: a session ends when the app leaves the foreground and a new one opens when
  * it returns, unless a capture screen has taken the screen (IsBackground is not "true").
  */
-export async function handleAppStateChange(state: string): Promise<void> {
+export function handleAppStateChange(state: string): Promise<void> {
+  const run = transitions.then(() => applyAppState(state));
+  transitions = run.catch(() => undefined);
+  return run;
+}
+
+// Changes are applied one after another: a return to the foreground while the last session is
+// still being ended would find its id still set and open nothing.
+let transitions: Promise<void> = Promise.resolve();
+
+async function applyAppState(state: string): Promise<void> {
   if (kitState.IsBackground !== 'true') return;
   if (state === 'active') {
     if (platformKey.isValid()) await StartSession();
