@@ -2,7 +2,7 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Container } from '../game/screen/Container';
 import { audioPlayer } from '../platform/audio';
 import { showAlert } from '../platform/alert';
@@ -66,7 +66,12 @@ export function App() {
             headerTitleAlign: 'center',
             headerStyle: { backgroundColor: HEADER_COLOUR },
             headerTintColor: '#ffffff',
-            headerTitleStyle: { color: '#ffffff' },
+            // Drawn by us so every platform shows (and tests find) the same title text.
+            headerTitle: ({ children }) => (
+              <Text testID="header-title" numberOfLines={1} style={styles.title}>
+                {children}
+              </Text>
+            ),
             headerBackButtonDisplayMode: 'minimal',
             headerShadowVisible: false,
             contentStyle: { backgroundColor: CONTENT_COLOUR },
@@ -149,4 +154,5 @@ export function App() {
 
 const styles = StyleSheet.create({
   content: { flex: 1, backgroundColor: CONTENT_COLOUR },
+  title: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
 });

@@ -3,7 +3,6 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { MILESTONE_VALUES, type MilestoneValue } from '../../game/milestones';
 import { renderScreens } from '../testing/renderScreens';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/fakeIcons'));
 
 // Exact texts: the cards' double spaces matter.
 const asIs = { normalizer: (text: string) => text };

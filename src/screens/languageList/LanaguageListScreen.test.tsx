@@ -4,7 +4,6 @@ import { Languages } from '../../app/translations';
 import { renderScreens } from '../testing/renderScreens';
 import { LANGUAGE_ENTRIES } from './languageEntries';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/fakeIcons'));
 jest.mock('../../platform/deviceInfo');
 
 const JAPANESE = 12;

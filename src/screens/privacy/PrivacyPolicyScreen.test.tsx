@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { settings } from '../../app/settings';
 import { renderScreens } from '../testing/renderScreens';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/fakeIcons'));
 // The phones' web view is native; its stand-in shows the address it was given.
 jest.mock('react-native-webview', () => {
   const { Text } = jest.requireActual('react-native');

@@ -5,7 +5,6 @@ import { storeReview } from '../../platform/review';
 import { renderScreens } from '../testing/renderScreens';
 import { Rules } from './Rules';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/fakeIcons'));
 jest.mock('../../platform/review');
 
 const onAndroid = Platform.OS === 'android' ? test : test.skip;

@@ -11,7 +11,6 @@ import { COPIED_NOTICE } from './SettingScreen';
 import { NOTICE_MS } from './useNotice';
 import { shareMessage } from './shareMessage';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../testing/fakeIcons'));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/deviceInfo');
 jest.mock('../../platform/links');
