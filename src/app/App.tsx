@@ -68,7 +68,13 @@ export function App() {
             headerTintColor: '#ffffff',
             // Drawn by us so every platform shows (and tests find) the same title text.
             headerTitle: ({ children }) => (
-              <Text testID="header-title" numberOfLines={1} style={styles.title}>
+              <Text
+                testID="header-title"
+                role="heading"
+                aria-level="1"
+                numberOfLines={1}
+                style={styles.title}
+              >
                 {children}
               </Text>
             ),
