@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { startCrashDelivery } from './crash';
 import { deviceDetails } from './native/deviceDetails';
 import { useNavigation } from './navigation';
+import { StopRecordingControl } from './recording/StopRecordingControl';
+import { useScreenRecording } from './recording/useScreenRecording';
 import { kitState, type KitLanguageName } from './state';
 import { hasSeenTutorial } from './tutorial';
 import { useCaptureTriggers } from './useCaptureTriggers';
@@ -59,9 +61,12 @@ export function VellixHome({
     VellixLanguage,
   });
 
+  const screenRecording = useScreenRecording({ themeColor, SDKScreenTitle });
+
   return (
     <View testID="vellix-home" style={styles.home}>
       {children}
+      {screenRecording.recording && <StopRecordingControl onStop={screenRecording.stop} />}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AddDetailsScreen } from './capture/AddDetailsScreen';
 import { FirstScreen } from './capture/FirstScreen';
+import { TrimVideoScreen } from './capture/TrimVideoScreen';
 import type { KitRoute } from './navigation';
 import { TutorialScreen } from './tutorial';
 
@@ -13,6 +14,8 @@ export function renderKitRoute(route: KitRoute, home: ReactNode): ReactNode {
       return <TutorialScreen />;
     case 'FirstScreen':
       return <FirstScreen {...route.params} />;
+    case 'TrimVideoScreen':
+      return <TrimVideoScreen {...route.params} routeKey={route.key} />;
     case 'AddDetailsScreen':
       return <AddDetailsScreen {...route.params} />;
     default:

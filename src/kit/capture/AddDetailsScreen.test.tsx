@@ -20,12 +20,16 @@ import {
   type KitNavigation,
   type KitRoute,
 } from '../navigation';
+import { videoThumbnail } from '../native/videoThumbnail';
 import { kitState, resetKitState } from '../state';
 import { AddDetailsScreen, INVALID_IMAGE_TEXT, SEND_FAILED_TEXT } from './AddDetailsScreen';
+import { INVALID_VIDEO_TEXT } from './firstScreen/videoButtons';
 import { SEND_TIMEOUT_MS } from './addDetails/sendIssue';
 import type { AddDetailsScreenParams, UpdateParent } from './routeParams';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('../native/videoThumbnail', () => ({ videoThumbnail: jest.fn() }));
+const thumbnail = jest.mocked(videoThumbnail);
 
 interface NetInfoFake {
   __setState(state: { isConnected: boolean | null; type: string } | null): void;
@@ -71,6 +75,7 @@ beforeEach(() => {
   kitState.isVellixSDKOpen = true;
   kitState.isScreenShotDetected = true;
   kitState.IsBackground = 'true';
+  thumbnail.mockResolvedValue('file:///thumb.jpg');
 });
 
 const probe: { navigation?: KitNavigation; flags?: KitGlobalState } = {};
@@ -93,6 +98,8 @@ function renderRoute(route: KitRoute) {
       return <Text testID="capture-screen">capture screen</Text>;
     case 'AddDetailsScreen':
       return <AddDetailsScreen {...route.params} />;
+    case 'TrimVideoScreen':
+      return <Text testID="trim-screen">trim screen</Text>;
     default:
       return null;
   }
@@ -500,5 +507,85 @@ describe('AddDetailsScreen, close and back', () => {
         IsBackground: background,
       });
     });
+  });
+});
+
+describe('AddDetailsScreen, video reports', () => {
+  test.each(['video', 'Recordvideo'] as const)(
+    'a "%s" report shows its thumbnail and goes to the service as a video',
+    async (mediaType) => {
+      netInfo.__setState({ isConnected: true, type: 'wifi' });
+      await openDetails({ mediaType, media: media.video });
+      expect(thumbnail).toHaveBeenCalledWith(media.video);
+      expect(await screen.findByTestId('video-thumbnail')).toBeTruthy();
+      expect(screen.queryByTestId('vellix-details-busy')).toBeNull();
+      type('Video of the bug', '');
+      fireEvent.press(screen.getByTestId('vellix-submit'));
+      expect(await screen.findByText('Thanks for your help!', {}, { timeout: 15000 })).toBeTruthy();
+      expect(issues().at(-1)).toMatchObject({
+        description: 'Video of the bug',
+        is_video: '1',
+        media_type: 'video/mp4',
+      });
+    },
+  );
+
+  // [media kind handed in, whether it was first replaced with an image, Type for the trimmer]
+  test.each([
+    ['img', false, 'imgReplacedWithVideo'],
+    ['video', false, 'videoReplacedWithVideo'],
+    ['video', true, 'videoReplacedWithVideo'],
+    ['Recordvideo', false, 'videoReplacedWithVideo'],
+  ] as const)(
+    'Replace Video on a "%s" report (image first: %s) opens the trimmer with %s',
+    async (mediaType, imageFirst, Type) => {
+      const { updateParent } = await openDetails({
+        mediaType,
+        media: mediaType === 'img' ? media.image : media.video,
+      });
+      if (imageFirst) {
+        picker.mockResolvedValueOnce({
+          canceled: false,
+          assets: [{ uri: writeJpeg(), mimeType: 'image/jpeg' }],
+        });
+        await act(async () => fireEvent.press(screen.getByTestId('vellix-replace-image')));
+      }
+      picker.mockResolvedValueOnce({
+        canceled: false,
+        assets: [{ uri: 'file:///picked.mp4', mimeType: 'video/mp4' }],
+      });
+      await act(async () => fireEvent.press(screen.getByTestId('vellix-replace-video')));
+      expect(picker).toHaveBeenLastCalledWith(
+        expect.objectContaining({ mediaTypes: ['videos'], allowsMultipleSelection: false }),
+      );
+      expect(stack().slice(-2)).toEqual(['AddDetailsScreen', 'TrimVideoScreen']);
+      expect(probe.navigation!.navigationState.at(-1)!.params).toMatchObject({
+        video: 'file:///picked.mp4',
+        Type,
+        themeColor: '#8f7a66',
+        SDKScreenTitle: 'Annotate your bug,Add Details',
+        updateParent,
+      });
+      expect(kitState.IsBackground).toBe('true');
+    },
+  );
+
+  test.each([
+    ['an image', { canceled: false, assets: [{ uri: 'file:///a.png', mimeType: 'image/png' }] }],
+    ['an item of no type', { canceled: false, assets: [{ uri: 'file:///a', mimeType: '' }] }],
+    ['a cancel', { canceled: true, assets: null }],
+    ['a failed picker', new Error('no library')],
+  ])('Replace Video answered with %s keeps the report as it is', async (name, answer) => {
+    if (answer instanceof Error) picker.mockRejectedValueOnce(answer);
+    else picker.mockResolvedValueOnce(answer);
+    await openDetails();
+    type('Keep me', 'ada@example.com');
+    await act(async () => fireEvent.press(screen.getByTestId('vellix-replace-video')));
+    const refused = name.startsWith('an ');
+    expect(screen.queryByText(INVALID_VIDEO_TEXT) !== null).toBe(refused);
+    if (refused) pressOkay();
+    expectEntriesKept('Keep me', 'ada@example.com');
+    expect(screen.queryByTestId('vellix-details-busy')).toBeNull();
+    expect(stack()).toEqual(['VellixHome', 'FirstScreen', 'AddDetailsScreen']);
   });
 });

@@ -4,6 +4,7 @@ import { DEFAULT_THEME_COLOR } from '../config';
 import { useGlobalState } from '../globalState';
 import { createLogger } from '../logger';
 import { onHardwareBack } from '../native/hardwareBack';
+import { videoThumbnail } from '../native/videoThumbnail';
 import { useNavigation } from '../navigation';
 import { kitState } from '../state';
 import { Localization } from '../strings';
@@ -12,16 +13,20 @@ import { DescriptionBox, EmailBox } from './addDetails/EntryBoxes';
 import { entryProblem } from './addDetails/entryCheck';
 import { closeDetails, finishReport } from './addDetails/leaveReport';
 import { MediaArea } from './addDetails/MediaArea';
-import { mimeKindIs, pickImage } from './addDetails/pickImage';
+import { mimeKindIs, pickImage, pickVideo } from './addDetails/pickImage';
 import { sendIssue } from './addDetails/sendIssue';
 import { TitleBar } from './addDetails/TitleBar';
 import { useConnectedState } from './addDetails/useConnectedState';
 import { CustomeAlert } from './CustomeAlert';
+import { INVALID_VIDEO_TEXT } from './firstScreen/videoButtons';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
 import type { AddDetailsScreenParams, MediaType } from './routeParams';
 
 export const SEND_FAILED_TEXT = 'Something went wrong! Please try again later!';
 export const INVALID_IMAGE_TEXT = 'Invalid selection, Please choose a valid image file';
+
+/** Handed to the trim screen, which hides the status bar while its editor shows. */
+const showStatusBar = () => StatusBar.setHidden(false);
 
 /** The last screen of a report: description, optional e-mail, the media, and the send. */
 export function AddDetailsScreen({
@@ -34,7 +39,7 @@ export function AddDetailsScreen({
   const color = themeColor || DEFAULT_THEME_COLOR;
   const strings = Localization[kitState.VellixLanguage];
   const title = (SDKScreenTitle ?? '').split(',')[1] ?? '';
-  const { goToScreenAtIndex } = useNavigation();
+  const { navigate, goToScreenAtIndex } = useNavigation();
   const captureFlags = useGlobalState();
   const connected = useConnectedState();
 
@@ -44,15 +49,15 @@ export function AddDetailsScreen({
   const [emailError, setEmailError] = useState(false);
   const [mediaUri, setMediaUri] = useState(media);
   const [mediaKind, setMediaKind] = useState<MediaType>(mediaType);
-  // Filled by the video flow's thumbnail step; an image needs none.
-  const [thumbnailUri] = useState('');
+  const [thumbnailUri, setThumbnailUri] = useState('');
   const [alertShown, setAlertShown] = useState(false);
   const [success, setSuccess] = useState(false);
   const [alertText, setAlertText] = useState('');
 
   // Kept beside the state so a second tap in the same frame already sees the overlay.
-  const busyRef = useRef(false);
-  const [busy, setBusyState] = useState(false);
+  // A video report starts busy: its thumbnail is being made.
+  const busyRef = useRef(mediaType !== 'img');
+  const [busy, setBusyState] = useState(mediaType !== 'img');
   const setBusy = useCallback((value: boolean) => {
     busyRef.current = value;
     setBusyState(value);
@@ -76,6 +81,23 @@ export function AddDetailsScreen({
     StatusBar.setHidden(false, 'slide');
     return onHardwareBack(() => closeRef.current());
   }, []);
+
+  // A video's thumbnail is made once, while the overlay stands; an image needs none.
+  useEffect(() => {
+    if (mediaKind === 'img') return;
+    videoThumbnail(mediaUri).then(
+      (uri) => {
+        setThumbnailUri(uri);
+        setBusy(false);
+      },
+      (error: unknown) => {
+        console.error(error);
+        setBusy(false);
+        // Left to the crash handler; the report can still be sent without a thumbnail.
+        throw error;
+      },
+    );
+  }, [mediaKind, mediaUri, setBusy]);
 
   const send = async () => {
     Keyboard.dismiss();
@@ -129,8 +151,33 @@ export function AddDetailsScreen({
     if (mediaType !== 'Recordvideo') updateParent?.(pick.uri);
   };
 
-  const replaceVideo = () => {
-    createLogger(kitState.makeLogEnabled).info('ReplaceVideo: video reports are not available yet');
+  const replaceVideo = async () => {
+    kitState.IsBackground = 'false';
+    const pick = await pickVideo();
+    setBusy(true);
+    if (pick.kind === 'none') {
+      setBusy(false);
+      kitState.IsBackground = 'true';
+      return;
+    }
+    setBusy(false);
+    kitState.IsBackground = 'true';
+    if (pick.kind === 'failed') {
+      createLogger(kitState.makeLogEnabled).error('err', pick.error);
+      return;
+    }
+    if (!mimeKindIs(pick.mimeType, 'video')) {
+      showAlert(INVALID_VIDEO_TEXT);
+      return;
+    }
+    navigate('TrimVideoScreen', {
+      video: pick.uri,
+      Type: mediaType === 'img' ? 'imgReplacedWithVideo' : 'videoReplacedWithVideo',
+      themeColor: color,
+      SDKScreenTitle,
+      UpdateStatusBar: showStatusBar,
+      updateParent,
+    });
   };
 
   const dismissAlert = () => {
@@ -186,7 +233,7 @@ export function AddDetailsScreen({
             testID="vellix-replace-video"
             role="button"
             accessibilityLabel={strings.ReplaceVideo}
-            onPress={replaceVideo}
+            onPress={() => void replaceVideo()}
           >
             <Text style={[styles.replaceText, { color }]}>{strings.ReplaceVideo}</Text>
           </Pressable>

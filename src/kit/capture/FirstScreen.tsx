@@ -25,7 +25,8 @@ import { TextEntryOverlay, useKeyboardShown } from './firstScreen/TextEntryOverl
 import { TextLabel } from './firstScreen/TextLabel';
 import { TitleBar } from './firstScreen/TitleBar';
 import { ToolBar } from './firstScreen/ToolBar';
-import { ChooseVideo, RecordVideo } from './firstScreen/videoButtons';
+import { RecordVideo } from './firstScreen/recordVideo';
+import { ChooseVideo } from './firstScreen/videoButtons';
 import type { FirstScreenParams } from './routeParams';
 import { ClearCanvas, VellixSDKDrawingView, type DrawingCanvas } from './VellixSDKDrawingView';
 
@@ -33,6 +34,9 @@ const SNAPSHOT_FILE_NAME = 'ScreenShort';
 
 /** How the capture flow was closed: the bar's button, or the system's back key. */
 type CloseBy = 'button' | 'back';
+
+/** Handed to the trim screen, which hides the status bar while its editor shows. */
+const showStatusBar = () => StatusBar.setHidden(false);
 
 /**
  * The first screen of a report: the screen image to draw on, one text label, and the way on to
@@ -112,10 +116,24 @@ export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenPara
   };
 
   const toggleLabel = useCallback(() => setLabelSelected((selected) => !selected), []);
-  const videoScreen = {
-    setBusy,
-    showMessage: (text: string) => setAlert({ shown: true, text }),
+  const showMessage = (text: string) => setAlert({ shown: true, text });
+  // The home layer records once this screen has left the stack.
+  const startRecording = (withMic: boolean) => {
+    kitState.isMic = withMic;
+    kitState.isRecordingStart = true;
+    setIsScreenShot(false);
+    setIsRecordingStart(true);
+    goToScreenAtIndex(0);
   };
+  const trim = (video: string) =>
+    navigate('TrimVideoScreen', {
+      video,
+      Type: 'video',
+      themeColor: theme,
+      SDKScreenTitle,
+      UpdateStatusBar: showStatusBar,
+      updateParent: updateImage,
+    });
   const areaHeight = window.height * captureLayout.areaHeightShare;
 
   return (
@@ -158,7 +176,7 @@ export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenPara
         <Pressable
           testID="vellix-record-video"
           role="button"
-          onPress={() => RecordVideo(videoScreen)}
+          onPress={() => void RecordVideo({ setBusy, showMessage, startRecording })}
           style={[styles.videoButton, { backgroundColor: theme }]}
         >
           <Text style={styles.videoButtonLabel}>{texts.RecordVideo}</Text>
@@ -166,7 +184,7 @@ export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenPara
         <Pressable
           testID="vellix-choose-video"
           role="button"
-          onPress={() => ChooseVideo(videoScreen)}
+          onPress={() => void ChooseVideo({ setBusy, showMessage, trim })}
           style={[styles.videoButton, { backgroundColor: theme }]}
         >
           <Text style={styles.videoButtonLabel}>{texts.ChooseVideo}</Text>

@@ -1,12 +1,7 @@
-import { lazy, Suspense } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet } from 'react-native';
 import type { MediaType } from '../routeParams';
+import { VideoPlayer } from '../VideoPlayer';
 import { useMediaAreaHeight } from './mediaAreaHeight';
-
-// The platform's video player is loaded only by a report that carries a video.
-const VideoPlayer = lazy(() =>
-  import('../VideoPlayer').then((module) => ({ default: module.VideoPlayer })),
-);
 
 interface MediaAreaProps {
   uri: string;
@@ -32,11 +27,7 @@ export function MediaArea({ uri, kind, thumbnailUri }: MediaAreaProps) {
       );
     }
   } else if (thumbnailUri !== '') {
-    content = (
-      <Suspense fallback={null}>
-        <VideoPlayer videoUri={uri} img={thumbnailUri} />
-      </Suspense>
-    );
+    content = <VideoPlayer videoUri={uri} img={thumbnailUri} />;
   }
   return (
     <Pressable

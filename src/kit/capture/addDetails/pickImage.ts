@@ -1,15 +1,15 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-export type ImagePick =
+export type MediaPick =
   | { kind: 'none' }
   | { kind: 'picked'; uri: string; mimeType: string }
   | { kind: 'failed'; error: unknown };
 
-/** One photo from the device's library, without inline file data; a cancel picks nothing. */
-export async function pickImage(): Promise<ImagePick> {
+/** One item of the device's library, without inline file data; a cancel picks nothing. */
+async function pickMedia(mediaTypes: 'images' | 'videos'): Promise<MediaPick> {
   try {
     const result = await launchImageLibraryAsync({
-      mediaTypes: ['images'],
+      mediaTypes: [mediaTypes],
       allowsMultipleSelection: false,
       selectionLimit: 1,
       base64: false,
@@ -24,6 +24,12 @@ export async function pickImage(): Promise<ImagePick> {
     return { kind: 'failed', error };
   }
 }
+
+/** One photo from the device's library. */
+export const pickImage = (): Promise<MediaPick> => pickMedia('images');
+
+/** One video from the device's library. */
+export const pickVideo = (): Promise<MediaPick> => pickMedia('videos');
 
 /** The first five characters of the type, blanks stripped, name the kind of media. */
 export function mimeKindIs(mimeType: string, kind: 'image' | 'video'): boolean {

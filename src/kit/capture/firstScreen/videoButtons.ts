@@ -1,19 +1,31 @@
+import { pickVideo, mimeKindIs } from '../addDetails/pickImage';
 import { createLogger } from '../../logger';
 import { kitState } from '../../state';
+import type { TrimVideoScreenParams } from '../routeParams';
 
-/** What the capture screen lends the video flows: its busy overlay and its message dialog. */
-export interface VideoFlowScreen {
+export const INVALID_VIDEO_TEXT = 'Invalid selection, Please choose a valid video file';
+
+/** What the capture screen lends the Choose Video flow. */
+export interface ChooseVideoScreen {
   setBusy: (busy: boolean) => void;
   showMessage: (text: string) => void;
+  /** Opens the trim screen on the picked video. */
+  trim: (video: TrimVideoScreenParams['video']) => void;
 }
 
-// The screen recorder and the video trimmer are not part of this build yet; the buttons say so.
-export function RecordVideo(screen: VideoFlowScreen): void {
-  void screen;
-  createLogger(kitState.makeLogEnabled).info('RecordVideo: screen recording is not available yet');
-}
-
-export function ChooseVideo(screen: VideoFlowScreen): void {
-  void screen;
-  createLogger(kitState.makeLogEnabled).info('ChooseVideo: video reports are not available yet');
+/** "Choose Video?": one video from the library, on to the trim screen. */
+export async function ChooseVideo(screen: ChooseVideoScreen): Promise<void> {
+  const pick = await pickVideo();
+  screen.setBusy(true);
+  if (pick.kind !== 'picked') {
+    if (pick.kind === 'failed') createLogger(kitState.makeLogEnabled).error('err', pick.error);
+    screen.setBusy(false);
+    return;
+  }
+  screen.setBusy(false);
+  if (!mimeKindIs(pick.mimeType, 'video')) {
+    screen.showMessage(INVALID_VIDEO_TEXT);
+    return;
+  }
+  screen.trim(pick.uri);
 }

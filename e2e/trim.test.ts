@@ -1,0 +1,206 @@
+import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { Issue } from '../server/db';
+import { DEFAULT_VIDEO_DURATION } from '../server/demo';
+import type { MediaType } from '../server/mediaType';
+import {
+  installVideoKit,
+  makeVideoFixture,
+  readPageBlob,
+  type VideoFixture,
+} from '../scripts/makeVideoFixture';
+import { startAppUnderTest, type AppUnderTest } from './harness/app';
+
+const FPS = 30;
+
+let app: AppUnderTest;
+let page: Page;
+let fixture: VideoFixture;
+let fixtureBytes: Buffer;
+
+before(async () => {
+  app = await startAppUnderTest();
+  ({ page } = await app.newPage());
+  await page.goto(app.url);
+  await installVideoKit(page);
+  fixture = await makeVideoFixture(page, {
+    seconds: 6,
+    width: 320,
+    height: 180,
+    fps: FPS,
+    keyFrameInterval: 2,
+  });
+  fixtureBytes = await readPageBlob(page, fixture.url);
+});
+
+after(async () => {
+  await app?.close();
+});
+
+interface CutFile {
+  mp4: boolean;
+  seconds: number;
+  firstTimestamp: number;
+  frames: number;
+}
+
+/** Cuts with the kit's browser trimmer and reads back what the file holds. */
+function cutAndRead(start: number, end: number): Promise<CutFile> {
+  return page.evaluate(
+    async ({ source, range }) => {
+      const kit = (
+        window as unknown as {
+          __videoKit: {
+            cutVideo: typeof import('../src/kit/native/videoTrimmer/index.web').cutVideo;
+            mediabunny: typeof import('mediabunny');
+          };
+        }
+      ).__videoKit;
+      const cut = await kit.cutVideo(source, range);
+      const bytes = new Uint8Array(await (await fetch(cut.uri)).arrayBuffer());
+      const { Input, BufferSource, ALL_FORMATS } = kit.mediabunny;
+      const input = new Input({ source: new BufferSource(bytes), formats: ALL_FORMATS });
+      const track = await input.getPrimaryVideoTrack();
+      if (!track) throw new Error('no video track');
+      const read = {
+        mp4: new TextDecoder().decode(bytes.subarray(4, 8)) === 'ftyp',
+        seconds: await input.computeDuration(),
+        firstTimestamp: await track.getFirstTimestamp(),
+        frames: (await track.computePacketStats()).packetCount,
+      };
+      input.dispose();
+      return read;
+    },
+    { source: fixture.url, range: { start, end } },
+  );
+}
+
+test('a cut holds the kept range and nothing of what was cut away', async (t) => {
+  const cases: [string, number, number][] = [
+    ['starting on a key frame', 2, 5],
+    ['starting between key frames', 1.5, 4.5],
+    ['ending at the end of the video', 4.2, 6],
+  ];
+  for (const [name, start, end] of cases) {
+    await t.test(name, async () => {
+      const file = await cutAndRead(start, end);
+      assert.equal(file.mp4, true);
+      assert.ok(file.firstTimestamp >= 0, `first frame at ${file.firstTimestamp} s`);
+      assert.ok(Math.abs(file.seconds - (end - start)) < 0.05, `${file.seconds} s long`);
+      // A copy from the key frame before the start would carry the frames before it, hidden.
+      assert.ok(file.frames <= Math.round((end - start) * FPS) + 1, `${file.frames} frames`);
+    });
+  }
+});
+
+async function until<T>(what: string, read: () => T | undefined, timeoutMs = 20_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function slidIn(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).waitFor();
+  await page.waitForFunction((id) => {
+    const screen = document.querySelector(`[data-testid="${id}"]`);
+    return screen !== null && Math.abs(screen.getBoundingClientRect().left) < 0.5;
+  }, testId);
+}
+
+/** The game, then a shake: the capture screen with one stroke on the picture. */
+async function openCaptureWithStroke(page: Page): Promise<void> {
+  await page.goto(app.url);
+  await page.getByTestId('start-game').click();
+  await page.getByTestId('board').waitFor();
+  await page.evaluate(() => {
+    for (let i = 0; i < 6; i += 1) {
+      window.dispatchEvent(
+        new DeviceMotionEvent('devicemotion', {
+          accelerationIncludingGravity: { x: i % 2 === 0 ? 30 : -30, y: 0, z: 9.8 },
+          interval: 16,
+        }),
+      );
+    }
+  });
+  await slidIn(page, 'vellix-first-screen');
+  const frame = (await page.getByTestId('vellix-capture-frame').boundingBox())!;
+  const y = frame.y + frame.height * 0.5;
+  await page.mouse.move(frame.x + frame.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(frame.x + frame.width * 0.8, y, { steps: 12 });
+  await page.mouse.up();
+  await page.getByTestId('vellix-stroke').first().waitFor({ state: 'attached' });
+}
+
+/** Picks the fixture with the library picker and waits for the trim editor to know its length. */
+async function chooseFixture(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('vellix-choose-video').click();
+  await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: fixtureBytes });
+  await slidIn(page, 'vellix-trim-editor');
+  await page.waitForFunction(() => {
+    const end = document.querySelector(
+      '[data-testid="vellix-trim-end"]',
+    ) as HTMLInputElement | null;
+    return end !== null && !end.disabled && Number(end.max) > 0;
+  });
+}
+
+async function moveHandle(page: Page, testId: string, seconds: number): Promise<void> {
+  await page.evaluate(
+    ({ id, value }) => {
+      const input = document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement;
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      setter.call(input, String(value));
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    },
+    { id: testId, value: seconds },
+  );
+}
+
+test('a chosen video, trimmed and sent, reaches the service as an MP4 within its length', async () => {
+  const { context, page: tab } = await app.newPage();
+  const before = app.server.service.store.listIssues(100, 0).length;
+  await openCaptureWithStroke(tab);
+  await chooseFixture(tab);
+  await moveHandle(tab, 'vellix-trim-start', 1);
+  await moveHandle(tab, 'vellix-trim-end', 4);
+  await tab.getByTestId('vellix-trim-choose').click();
+  await tab.getByText('Do you want to trim video?').waitFor();
+  await tab.getByTestId('vellix-trim-dialog-yes').click();
+  await slidIn(tab, 'vellix-details-screen');
+  await tab.getByTestId('vellix-description').fill('the tiles jump');
+  await tab.getByTestId('vellix-submit').click();
+
+  const issue = await until('the video report', () => {
+    const all = app.server.service.store.listIssues(100, 0) as Issue[];
+    return all.length > before ? all[0] : undefined;
+  });
+  assert.equal(issue.is_video, '1');
+  const file = app.server.service.media.filePath(issue.media_id, issue.media_type as MediaType);
+  const input = new Input({ source: new BufferSource(readFileSync(file)), formats: ALL_FORMATS });
+  assert.equal(await input.getMimeType().then((type) => type.startsWith('video/mp4')), true);
+  const seconds = await input.computeDuration();
+  assert.ok(seconds <= DEFAULT_VIDEO_DURATION && Math.abs(seconds - 3) < 0.05, `${seconds} s`);
+  input.dispose();
+  await context.close();
+});
+
+test('a cancelled trim returns to the capture screen with its strokes', async () => {
+  const { context, page: tab } = await app.newPage();
+  await openCaptureWithStroke(tab);
+  await chooseFixture(tab);
+  await tab.getByTestId('vellix-trim-cancel').click();
+  await tab.getByText('Are you sure want to cancel?').waitFor();
+  await tab.getByTestId('vellix-trim-dialog-yes').click();
+  await slidIn(tab, 'vellix-first-screen');
+  assert.equal(await tab.getByTestId('vellix-stroke').count(), 1);
+  await context.close();
+});

@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { Issue } from '../server/db';
+import type { MediaType } from '../server/mediaType';
+import { startAppUnderTest, type AppUnderTest } from './harness/app';
+
+let app: AppUnderTest;
+
+before(async () => {
+  app = await startAppUnderTest();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+function issues(): Issue[] {
+  return app.server.service.store.listIssues(100, 0) as Issue[];
+}
+
+async function until<T>(what: string, read: () => T | undefined, timeoutMs = 20_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** What a phone's browser sends while it is shaken: strong readings, back and forth. */
+async function shake(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (let i = 0; i < 6; i += 1) {
+      const x = i % 2 === 0 ? 30 : -30;
+      window.dispatchEvent(
+        new DeviceMotionEvent('devicemotion', {
+          accelerationIncludingGravity: { x, y: 0, z: 9.8 },
+          interval: 16,
+        }),
+      );
+    }
+  });
+}
+
+async function slidIn(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).waitFor();
+  await page.waitForFunction((id) => {
+    const screen = document.querySelector(`[data-testid="${id}"]`);
+    return screen !== null && Math.abs(screen.getBoundingClientRect().left) < 0.5;
+  }, testId);
+}
+
+describe('a screen recording from the web', () => {
+  test('record the tab with the microphone, stop, describe and send: the service keeps the video', async () => {
+    const { context, page } = await app.newPage();
+    // The microphone question is the browser's own confirm; Yes records with the microphone.
+    const questions: string[] = [];
+    page.on('dialog', (dialog) => {
+      questions.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.goto(app.url);
+    await page.getByTestId('start-game').click();
+    await page.getByTestId('board').waitFor();
+    await shake(page);
+    await slidIn(page, 'vellix-first-screen');
+
+    await page.getByTestId('vellix-record-video').click();
+    await page.getByTestId('vellix-stop-recording').waitFor();
+    assert.deepEqual(questions, ['Do you want to record Audio?']);
+    await page.getByTestId('vellix-first-screen').waitFor({ state: 'detached' });
+    // Some play while the tab is recorded.
+    for (const key of ['ArrowLeft', 'ArrowUp', 'ArrowRight', 'ArrowDown']) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(400);
+    }
+    await page.getByTestId('vellix-stop-recording').click();
+
+    await slidIn(page, 'vellix-details-screen');
+    await page.getByTestId('video-thumbnail').waitFor();
+    await page.getByTestId('vellix-details-busy').waitFor({ state: 'detached' });
+    const description = `Recorded ${Date.now()}`;
+    await page.getByTestId('vellix-description').fill(description);
+    await page.getByTestId('vellix-submit').click();
+    await page.getByText('Thanks for your help!').waitFor();
+    await page.getByTestId('vellix-alert-okay').click();
+    await page.getByTestId('vellix-details-screen').waitFor({ state: 'detached' });
+
+    const issue = await until('the report', () =>
+      issues().find((candidate) => candidate.description === description),
+    );
+    assert.equal(issue.is_video, '1');
+    assert.ok(
+      issue.media_type === 'video/webm' || issue.media_type === 'video/mp4',
+      `a browser video, got ${issue.media_type}`,
+    );
+    const file = readFileSync(
+      app.server.service.media.filePath(issue.media_id, issue.media_type as MediaType),
+    );
+    assert.ok(file.length > 1000, 'the recording has content');
+    assert.equal(file.length, issue.media_size);
+    await context.close();
+  });
+});

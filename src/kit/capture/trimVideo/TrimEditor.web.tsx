@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { cutVideo, type TrimRange } from '../../native/videoTrimmer';
+import { ConfirmDialog } from './ConfirmDialog';
+import type { TrimEditorProps } from './editorProps';
+import { initialRange, moveHandle } from './trimRange';
+
+type Question = 'none' | 'keep' | 'cancel';
+
+const STEP_SECONDS = 0.1;
+
+function formatSeconds(seconds: number): string {
+  const whole = Math.floor(seconds);
+  const tenths = Math.floor((seconds - whole) * 10);
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}.${tenths}`;
+}
+
+/** The browser has no trimmer, so the kit draws one: the video, two handles and two buttons. */
+export function TrimEditor({ video, settings, themeColor, onReport }: TrimEditorProps) {
+  const videoRef = useRef<HTMLVideoElement | null>(null);
+  const [duration, setDuration] = useState<number | null>(null);
+  const [range, setRange] = useState<TrimRange>({ start: 0, end: 0 });
+  const [question, setQuestion] = useState<Question>('none');
+  const [trimming, setTrimming] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const loaded = () => {
+    const length = videoRef.current?.duration ?? NaN;
+    // A stream without a known length cannot be cut to a range.
+    if (!Number.isFinite(length) || length <= 0) return;
+    setDuration(length);
+    setRange(initialRange(length, settings.maxSeconds));
+  };
+
+  const move = (handle: 'start' | 'end') => (event: ChangeEvent<HTMLInputElement>) => {
+    if (duration === null) return;
+    const next = moveHandle(
+      range,
+      handle,
+      Number(event.target.value),
+      duration,
+      settings.maxSeconds,
+    );
+    setRange(next);
+    if (videoRef.current) videoRef.current.currentTime = handle === 'start' ? next.start : next.end;
+  };
+
+  const keep = async () => {
+    setQuestion('none');
+    setTrimming(true);
+    try {
+      const cut = await cutVideo(video, range);
+      if (mounted.current) onReport({ kind: 'finished', outputPath: cut.uri });
+    } catch (error) {
+      // A failed cut is no report: the editor stays open, to try again or to cancel.
+      console.warn('Trimming failed', error);
+    } finally {
+      if (mounted.current) setTrimming(false);
+    }
+  };
+
+  const ready = duration !== null && !trimming;
+  return (
+    <View style={styles.screen} testID="vellix-trim-editor">
+      <View style={styles.videoArea}>
+        <video
+          ref={videoRef}
+          src={video}
+          data-testid="vellix-trim-video"
+          controls
+          playsInline
+          preload="metadata"
+          onLoadedMetadata={loaded}
+          style={videoStyle}
+        />
+      </View>
+      <View style={styles.handles}>
+        <label style={labelStyle}>
+          {formatSeconds(range.start)}
+          <input
+            type="range"
+            data-testid="vellix-trim-start"
+            aria-label="Start"
+            min={0}
+            max={duration ?? 0}
+            step={STEP_SECONDS}
+            value={range.start}
+            disabled={!ready}
+            onChange={move('start')}
+            style={sliderStyle(themeColor)}
+          />
+        </label>
+        <label style={labelStyle}>
+          {formatSeconds(range.end)}
+          <input
+            type="range"
+            data-testid="vellix-trim-end"
+            aria-label="End"
+            min={0}
+            max={duration ?? 0}
+            step={STEP_SECONDS}
+            value={range.end}
+            disabled={!ready}
+            onChange={move('end')}
+            style={sliderStyle(themeColor)}
+          />
+        </label>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          testID="vellix-trim-cancel"
+          role="button"
+          disabled={trimming}
+          onPress={() => setQuestion('cancel')}
+        >
+          <Text style={styles.buttonText}>{settings.cancelButtonText}</Text>
+        </Pressable>
+        <Pressable
+          testID="vellix-trim-choose"
+          role="button"
+          disabled={!ready}
+          aria-disabled={!ready}
+          onPress={() => setQuestion('keep')}
+        >
+          <Text style={[styles.buttonText, { color: ready ? themeColor : '#777777' }]}>
+            {settings.saveButtonText}
+          </Text>
+        </Pressable>
+      </View>
+      <ConfirmDialog
+        visible={question === 'keep'}
+        title={settings.saveDialogTitle}
+        message={settings.saveDialogMessage}
+        noText={settings.dialogNoText}
+        yesText={settings.dialogYesText}
+        color={themeColor}
+        onNo={() => setQuestion('none')}
+        onYes={() => void keep()}
+      />
+      <ConfirmDialog
+        visible={question === 'cancel'}
+        title={settings.cancelDialogTitle}
+        message={settings.cancelDialogMessage}
+        noText={settings.dialogNoText}
+        yesText={settings.dialogYesText}
+        color={themeColor}
+        onNo={() => setQuestion('none')}
+        onYes={() => {
+          setQuestion('none');
+          onReport({ kind: 'cancelled' });
+        }}
+      />
+      {trimming && (
+        <View style={styles.busy} testID="vellix-trim-busy">
+          <ActivityIndicator size="large" color={themeColor} />
+          <Text style={styles.busyText}>{settings.trimmingText}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const videoStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'contain' };
+const labelStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  color: '#ffffff',
+  fontFamily: 'sans-serif',
+  fontSize: 14,
+};
+const sliderStyle = (color: string): CSSProperties => ({ flex: 1, accentColor: color });
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  videoArea: { flex: 1, padding: 12 },
+  handles: { paddingHorizontal: 16, gap: 8 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+  },
+  buttonText: { fontSize: 18, color: '#ffffff', fontWeight: 'bold' },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  busyText: { fontSize: 16, color: '#ffffff' },
+});

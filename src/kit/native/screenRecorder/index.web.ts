@@ -1,0 +1,87 @@
+// Loaded in the browser: the tab (or what the user picks) is shared and recorded in the page.
+import type { ScreenRecorder } from './types';
+
+export type { ScreenRecorder } from './types';
+
+// MP4 where the browser can write it, WebM otherwise; the service takes both.
+const CONTAINERS = ['video/mp4', 'video/webm;codecs=vp8,opus', 'video/webm'] as const;
+
+interface Running {
+  recorder: MediaRecorder;
+  streams: MediaStream[];
+  chunks: Blob[];
+  stopped: Promise<void>;
+}
+
+let running: Running | undefined;
+let lastUrl: string | undefined;
+
+function container(): string | undefined {
+  return CONTAINERS.find((type) => MediaRecorder.isTypeSupported(type));
+}
+
+function stopTracks(streams: MediaStream[]): void {
+  for (const stream of streams) for (const track of stream.getTracks()) track.stop();
+}
+
+async function microphone(): Promise<MediaStream | undefined> {
+  try {
+    return await navigator.mediaDevices.getUserMedia({ audio: true });
+  } catch {
+    // A refused microphone still records the screen, silent.
+    return undefined;
+  }
+}
+
+export const screenRecorder: ScreenRecorder = {
+  async start(withMic, onEndedElsewhere) {
+    if (running || !navigator.mediaDevices?.getDisplayMedia) return false;
+    let screen: MediaStream;
+    try {
+      screen = await navigator.mediaDevices.getDisplayMedia({
+        video: true,
+        audio: false,
+        preferCurrentTab: true,
+        selfBrowserSurface: 'include',
+      } as DisplayMediaStreamOptions);
+    } catch {
+      return false;
+    }
+    const mic = withMic ? await microphone() : undefined;
+    const streams = mic ? [screen, mic] : [screen];
+    const tracks = streams.flatMap((stream) => stream.getTracks());
+    let recorder: MediaRecorder;
+    try {
+      recorder = new MediaRecorder(new MediaStream(tracks), { mimeType: container() });
+    } catch {
+      stopTracks(streams);
+      return false;
+    }
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => {
+      if (event.data.size > 0) chunks.push(event.data);
+    };
+    const stopped = new Promise<void>((resolve) => {
+      recorder.onstop = () => resolve();
+    });
+    // The browser's own "Stop sharing" ends the video track.
+    screen.getVideoTracks()[0]?.addEventListener('ended', onEndedElsewhere);
+    recorder.start(1000);
+    running = { recorder, streams, chunks, stopped };
+    return true;
+  },
+
+  async stop() {
+    const current = running;
+    running = undefined;
+    if (!current) return undefined;
+    if (current.recorder.state !== 'inactive') current.recorder.stop();
+    await current.stopped;
+    stopTracks(current.streams);
+    const video = new Blob(current.chunks, { type: current.recorder.mimeType || 'video/webm' });
+    if (video.size === 0) return undefined;
+    if (lastUrl) URL.revokeObjectURL(lastUrl);
+    lastUrl = URL.createObjectURL(video);
+    return lastUrl;
+  },
+};

@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { GlobalStateProvider, useGlobalState, type KitGlobalState } from '../globalState';
+import { screenRecorder } from '../native/screenRecorder';
+import { NavigationProvider, StackView, useNavigation, type KitNavigation } from '../navigation';
+import { kitState, resetKitState } from '../state';
+import { StopRecordingControl } from './StopRecordingControl';
+import { useScreenRecording } from './useScreenRecording';
+
+jest.mock('../native/screenRecorder', () => ({
+  screenRecorder: { start: jest.fn(), stop: jest.fn() },
+}));
+const start = jest.mocked(screenRecorder.start);
+const stop = jest.mocked(screenRecorder.stop);
+
+const probe: { navigation?: KitNavigation; shared?: KitGlobalState } = {};
+
+function Home() {
+  const recording = useScreenRecording({
+    themeColor: '#8f7a66',
+    SDKScreenTitle: ['Annotate your Bug', 'Add Details'],
+  });
+  const navigation = useNavigation();
+  const shared = useGlobalState();
+  useEffect(() => {
+    probe.navigation = navigation;
+    probe.shared = shared;
+  });
+  return (
+    <>
+      <Text>host app</Text>
+      {recording.recording && <StopRecordingControl onStop={recording.stop} />}
+    </>
+  );
+}
+
+/** The kit as the capture screen leaves it: back at home, asked to record. */
+async function askForRecording(withMic: boolean) {
+  render(
+    <GlobalStateProvider>
+      <NavigationProvider>
+        <StackView
+          renderRoute={(route) =>
+            route.name === 'VellixHome' ? <Home /> : <Text>{route.name}</Text>
+          }
+        />
+      </NavigationProvider>
+    </GlobalStateProvider>,
+  );
+  kitState.isVellixSDKOpen = true;
+  await act(async () => {
+    kitState.isMic = withMic;
+    kitState.isRecordingStart = true;
+    probe.shared!.setIsRecordingStart(true);
+  });
+}
+
+const stack = () => probe.navigation!.navigationState.map((route) => route.name);
+
+function expectClosedWithoutVideo() {
+  expect(stack()).toEqual(['VellixHome']);
+  expect(screen.queryByTestId('vellix-stop-recording')).toBeNull();
+  expect(probe.shared!.isRecordingStart).toBe(false);
+  expect(kitState).toMatchObject({ isRecordingStart: false, isVellixSDKOpen: false });
+}
+
+beforeEach(() => {
+  resetKitState();
+  start.mockReset();
+  stop.mockReset();
+});
+
+describe('screen recording from the home layer', () => {
+  test.each([true, false])(
+    'with the microphone %s: a stop control while it runs, then the details of the recording',
+    async (withMic) => {
+      start.mockResolvedValue(true);
+      stop.mockResolvedValue('/data/recording.mp4');
+      await askForRecording(withMic);
+      expect(start).toHaveBeenCalledWith(withMic, expect.any(Function));
+      expect(probe.shared!.isRecordingStart).toBe(true);
+      await act(async () => fireEvent.press(screen.getByTestId('vellix-stop-recording')));
+      expect(stack()).toEqual(['VellixHome', 'AddDetailsScreen']);
+      expect(probe.navigation!.navigationState.at(-1)!.params).toEqual({
+        media: '/data/recording.mp4',
+        mediaType: 'Recordvideo',
+        themeColor: '#8f7a66',
+        SDKScreenTitle: 'Annotate your Bug,Add Details',
+      });
+      expect(screen.queryByTestId('vellix-stop-recording')).toBeNull();
+      expect(kitState.isRecordingStart).toBe(false);
+      expect(kitState.isVellixSDKOpen).toBe(true);
+    },
+  );
+
+  test('the platform ending the share stops the recording as the control does', async () => {
+    start.mockResolvedValue(true);
+    stop.mockResolvedValue('blob:recording');
+    await askForRecording(false);
+    const endedElsewhere = start.mock.lastCall![1];
+    await act(async () => endedElsewhere());
+    // A second end, from the control, finds nothing left to stop.
+    await act(async () => endedElsewhere());
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['VellixHome', 'AddDetailsScreen']);
+  });
+
+  test.each([
+    ['is refused', () => start.mockResolvedValue(false)],
+    ['fails to start', () => start.mockRejectedValue(new Error('no recorder'))],
+  ])('a recording that %s closes the kit', async (_name, arrange) => {
+    arrange();
+    await askForRecording(true);
+    expectClosedWithoutVideo();
+  });
+
+  test.each([
+    ['leaves no video', () => stop.mockResolvedValue(undefined)],
+    ['fails to stop', () => stop.mockRejectedValue(new Error('write failed'))],
+  ])('a recording that %s closes the kit', async (_name, arrange) => {
+    start.mockResolvedValue(true);
+    arrange();
+    await askForRecording(false);
+    await act(async () => fireEvent.press(screen.getByTestId('vellix-stop-recording')));
+    expectClosedWithoutVideo();
+  });
+});

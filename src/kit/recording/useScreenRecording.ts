@@ -1,0 +1,93 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useGlobalState } from '../globalState';
+import { createLogger } from '../logger';
+import { screenRecorder } from '../native/screenRecorder';
+import { useNavigation } from '../navigation';
+import { kitState } from '../state';
+
+export interface RecordingSettings {
+  themeColor: string;
+  SDKScreenTitle: readonly [string, string];
+}
+
+export interface ScreenRecording {
+  /** The screen is being recorded: the stop control shows. */
+  recording: boolean;
+  stop: () => void;
+}
+
+type Phase = 'idle' | 'starting' | 'recording' | 'stopping';
+
+const log = (...parts: unknown[]) => createLogger(kitState.makeLogEnabled).error(...parts);
+
+/**
+ * Records the screen once the capture screen has asked for it and cut the stack back to the home
+ * layer; when the recording stops, the details screen opens with the video. A recording that does
+ * not start, or leaves no video, closes the kit.
+ */
+export function useScreenRecording(settings: RecordingSettings): ScreenRecording {
+  const { navigationState, navigate } = useNavigation();
+  const { isRecordingStart, setIsRecordingStart } = useGlobalState();
+  const kitOpen = navigationState.length > 1;
+  const phase = useRef<Phase>('idle');
+  const [recording, setRecording] = useState(false);
+
+  const endWithout = () => {
+    kitState.isRecordingStart = false;
+    kitState.isVellixSDKOpen = false;
+    setIsRecordingStart(false);
+  };
+
+  const finish = async () => {
+    if (phase.current !== 'recording') return;
+    phase.current = 'stopping';
+    let path: string | undefined;
+    try {
+      path = await screenRecorder.stop();
+    } catch (error) {
+      log('err', error);
+    }
+    phase.current = 'idle';
+    setRecording(false);
+    if (!path) {
+      endWithout();
+      return;
+    }
+    kitState.isRecordingStart = false;
+    setIsRecordingStart(false);
+    navigate('AddDetailsScreen', {
+      media: path,
+      mediaType: 'Recordvideo',
+      themeColor: settings.themeColor,
+      SDKScreenTitle: settings.SDKScreenTitle.join(','),
+    });
+  };
+  // The stop control and the platform's own end of sharing both call the latest finish.
+  const finishRef = useRef(finish);
+  useEffect(() => {
+    finishRef.current = finish;
+  });
+
+  const begin = useEffectEvent(async () => {
+    phase.current = 'starting';
+    let started = false;
+    try {
+      started = await screenRecorder.start(kitState.isMic, () => void finishRef.current());
+    } catch (error) {
+      log('err', error);
+    }
+    if (!started) {
+      phase.current = 'idle';
+      endWithout();
+      return;
+    }
+    phase.current = 'recording';
+    setRecording(true);
+  });
+
+  useEffect(() => {
+    if (!kitOpen && isRecordingStart && phase.current === 'idle') void begin();
+  }, [kitOpen, isRecordingStart]);
+
+  return { recording, stop: () => void finishRef.current() };
+}
