@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Session } from '../server/db';
 import { startAppUnderTest, type AppUnderTest } from './harness/app';
+import { until } from './harness/until';
 
 let app: AppUnderTest;
 
@@ -16,16 +17,6 @@ after(async () => {
 
 function sessions(): Session[] {
   return app.server.service.store.listSessions(100, 0) as Session[];
-}
-
-async function until<T>(what: string, read: () => T | undefined, timeoutMs = 20_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** What a browser does when the tab goes to the background or comes back. */

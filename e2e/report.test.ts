@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { Issue } from '../server/db';
 import type { MediaType } from '../server/mediaType';
 import { startAppUnderTest, type AppUnderTest } from './harness/app';
+import { until } from './harness/until';
 
 let app: AppUnderTest;
 
@@ -18,16 +19,6 @@ after(async () => {
 
 function issues(): Issue[] {
   return app.server.service.store.listIssues(100, 0) as Issue[];
-}
-
-async function until<T>(what: string, read: () => T | undefined, timeoutMs = 20_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 async function tiles(page: Page): Promise<string> {

@@ -13,6 +13,7 @@ import {
   type VideoFixture,
 } from '../scripts/makeVideoFixture';
 import { startAppUnderTest, type AppUnderTest } from './harness/app';
+import { until } from './harness/until';
 
 const FPS = 30;
 
@@ -95,16 +96,6 @@ test('a cut holds the kept range and nothing of what was cut away', async (t) =>
     });
   }
 });
-
-async function until<T>(what: string, read: () => T | undefined, timeoutMs = 20_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function slidIn(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).waitFor();

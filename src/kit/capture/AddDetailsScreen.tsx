@@ -15,12 +15,19 @@ import { closeDetails, finishReport } from './addDetails/leaveReport';
 import { MediaArea } from './addDetails/MediaArea';
 import { mimeKindIs, pickImage, pickVideo } from './addDetails/pickImage';
 import { sendIssue } from './addDetails/sendIssue';
-import { TitleBar } from './addDetails/TitleBar';
+import { KitTitleBar, type TitleBarNames } from './KitTitleBar';
 import { useConnectedState } from './addDetails/useConnectedState';
 import { CustomeAlert } from './CustomeAlert';
 import { INVALID_VIDEO_TEXT } from './firstScreen/videoButtons';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
 import type { AddDetailsScreenParams, MediaType } from './routeParams';
+
+const TITLE_BAR: TitleBarNames = {
+  close: 'vellix-details-close',
+  title: 'vellix-details-title',
+  action: 'vellix-submit',
+  actionLabel: 'Send report',
+};
 
 export const SEND_FAILED_TEXT = 'Something went wrong! Please try again later!';
 export const INVALID_IMAGE_TEXT = 'Invalid selection, Please choose a valid image file';
@@ -190,14 +197,15 @@ export function AddDetailsScreen({
   return (
     <View testID="vellix-details-screen" style={styles.screen}>
       <KeyboardAvoidingWrapper>
-        <TitleBar
+        <KitTitleBar
           title={title}
           color={color}
+          names={TITLE_BAR}
           onClose={() => {
             close();
             StatusBar.setHidden(false);
           }}
-          onSend={() => void send()}
+          onAction={() => void send()}
         />
         <DescriptionBox
           value={description}

@@ -23,7 +23,7 @@ import { isLabelShown, type LabelPosition } from './firstScreen/labelPosition';
 import { INITIAL_COLOUR_INDEX, penColour, type ColourIndex } from './firstScreen/penColours';
 import { TextEntryOverlay, useKeyboardShown } from './firstScreen/TextEntryOverlay';
 import { TextLabel } from './firstScreen/TextLabel';
-import { TitleBar } from './firstScreen/TitleBar';
+import { KitTitleBar, type TitleBarNames } from './KitTitleBar';
 import { ToolBar } from './firstScreen/ToolBar';
 import { RecordVideo } from './firstScreen/recordVideo';
 import { ChooseVideo } from './firstScreen/videoButtons';
@@ -42,6 +42,12 @@ const showStatusBar = () => StatusBar.setHidden(false);
  * The first screen of a report: the screen image to draw on, one text label, and the way on to
  * the report's details with the annotated picture.
  */
+const TITLE_BAR: TitleBarNames = {
+  close: 'vellix-close',
+  action: 'vellix-next',
+  actionLabel: 'Next',
+};
+
 export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenParams) {
   const theme = themeColor || DEFAULT_THEME_COLOR;
   const title = (SDKScreenTitle ?? '').split(',')[0];
@@ -138,7 +144,13 @@ export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenPara
 
   return (
     <View testID="vellix-first-screen" style={styles.screen}>
-      <TitleBar title={title} themeColor={theme} onClose={() => close('button')} onNext={next} />
+      <KitTitleBar
+        title={title}
+        color={theme}
+        names={TITLE_BAR}
+        onClose={() => close('button')}
+        onAction={next}
+      />
       <View style={[styles.area, { height: areaHeight }]}>
         <View
           ref={frame}

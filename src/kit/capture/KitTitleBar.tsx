@@ -1,0 +1,56 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { kitImages } from '../Assets/images';
+
+/** The testIDs and label that tell one screen's bar from another's. */
+export interface TitleBarNames {
+  close: string;
+  title?: string;
+  action: string;
+  actionLabel: string;
+}
+
+interface KitTitleBarProps {
+  title: string;
+  color: string;
+  names: TitleBarNames;
+  onClose: () => void;
+  onAction: () => void;
+}
+
+/** A kit screen's bar: close at the left, the title in the middle, the next step at the right. */
+export function KitTitleBar({ title, color, names, onClose, onAction }: KitTitleBarProps) {
+  return (
+    <View style={[styles.bar, { backgroundColor: color }]}>
+      <Pressable
+        testID={names.close}
+        role="button"
+        aria-label="Close"
+        hitSlop={8}
+        onPress={onClose}
+        style={styles.button}
+      >
+        <Image source={kitImages.close} style={styles.icon} />
+      </Pressable>
+      <Text testID={names.title} numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+      <Pressable
+        testID={names.action}
+        role="button"
+        aria-label={names.actionLabel}
+        hitSlop={8}
+        onPress={onAction}
+        style={styles.button}
+      >
+        <Image source={kitImages.next} style={styles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  title: { flex: 1, color: '#ffffff', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+});
