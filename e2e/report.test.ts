@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { Issue } from '../server/db';
 import type { MediaType } from '../server/mediaType';
 import { startAppUnderTest, type AppUnderTest } from './harness/app';
+import { shake, slidIn } from './harness/kit';
 import { until } from './harness/until';
 
 let app: AppUnderTest;
@@ -55,30 +56,6 @@ async function playMoves(page: Page, moves: number): Promise<void> {
     }
     assert.ok(changed, 'an arrow key changed the board');
   }
-}
-
-/** What a phone's browser sends while it is shaken: strong readings, back and forth. */
-async function shake(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (let i = 0; i < 6; i += 1) {
-      const x = i % 2 === 0 ? 30 : -30;
-      window.dispatchEvent(
-        new DeviceMotionEvent('devicemotion', {
-          accelerationIncludingGravity: { x, y: 0, z: 9.8 },
-          interval: 16,
-        }),
-      );
-    }
-  });
-}
-
-/** Waits until the kit's stack has slid the screen fully into view. */
-async function slidIn(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).waitFor();
-  await page.waitForFunction((id) => {
-    const screen = document.querySelector(`[data-testid="${id}"]`);
-    return screen !== null && Math.abs(screen.getBoundingClientRect().left) < 0.5;
-  }, testId);
 }
 
 /** Shakes, then waits for the capture screen with the screen's image drawn in it. */

@@ -13,6 +13,7 @@ import {
   type VideoFixture,
 } from '../scripts/makeVideoFixture';
 import { startAppUnderTest, type AppUnderTest } from './harness/app';
+import { slidIn } from './harness/kit';
 import { until } from './harness/until';
 
 const FPS = 30;
@@ -96,14 +97,6 @@ test('a cut holds the kept range and nothing of what was cut away', async (t) =>
     });
   }
 });
-
-async function slidIn(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).waitFor();
-  await page.waitForFunction((id) => {
-    const screen = document.querySelector(`[data-testid="${id}"]`);
-    return screen !== null && Math.abs(screen.getBoundingClientRect().left) < 0.5;
-  }, testId);
-}
 
 /** The game, then a shake: the capture screen with one stroke on the picture. */
 async function openCaptureWithStroke(page: Page): Promise<void> {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 import type { Issue } from '../server/db';
 import type { MediaType } from '../server/mediaType';
 import { startAppUnderTest, type AppUnderTest } from './harness/app';
+import { shake, slidIn } from './harness/kit';
 import { until } from './harness/until';
 
 let app: AppUnderTest;
@@ -19,29 +19,6 @@ after(async () => {
 
 function issues(): Issue[] {
   return app.server.service.store.listIssues(100, 0) as Issue[];
-}
-
-/** What a phone's browser sends while it is shaken: strong readings, back and forth. */
-async function shake(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (let i = 0; i < 6; i += 1) {
-      const x = i % 2 === 0 ? 30 : -30;
-      window.dispatchEvent(
-        new DeviceMotionEvent('devicemotion', {
-          accelerationIncludingGravity: { x, y: 0, z: 9.8 },
-          interval: 16,
-        }),
-      );
-    }
-  });
-}
-
-async function slidIn(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).waitFor();
-  await page.waitForFunction((id) => {
-    const screen = document.querySelector(`[data-testid="${id}"]`);
-    return screen !== null && Math.abs(screen.getBoundingClientRect().left) < 0.5;
-  }, testId);
 }
 
 describe('a screen recording from the web', () => {

@@ -1,0 +1,25 @@
+import type { Page } from 'playwright-core';
+
+/** What a phone's browser sends while it is shaken: strong readings, back and forth. */
+export async function shake(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (let i = 0; i < 6; i += 1) {
+      const x = i % 2 === 0 ? 30 : -30;
+      window.dispatchEvent(
+        new DeviceMotionEvent('devicemotion', {
+          accelerationIncludingGravity: { x, y: 0, z: 9.8 },
+          interval: 16,
+        }),
+      );
+    }
+  });
+}
+
+/** Waits until the kit's stack has slid the screen fully into view. */
+export async function slidIn(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).waitFor();
+  await page.waitForFunction((id) => {
+    const screen = document.querySelector(`[data-testid="${id}"]`);
+    return screen !== null && Math.abs(screen.getBoundingClientRect().left) < 0.5;
+  }, testId);
+}
