@@ -20,6 +20,9 @@ const platformProject = (platform) => ({
 });
 
 module.exports = {
+  // A cold transform cache makes the first render of a file pull in and compile much of React
+  // Native while the test's clock runs; the default 5 s is too tight for that on a busy machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
