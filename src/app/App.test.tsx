@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { audioPlayer } from '../platform/audio';
-import { setFakeVolume } from '../platform/audio/__mocks__/fakeAudioPlayer';
+import { setFakeVolume } from '../platform/audio/testing/fakeAudioPlayer';
 import { getPushToken } from '../screens/push';
 import { App } from './App';
 import { LanguageProvider } from './language/LanguageProvider';
 
-jest.mock('../platform/audio');
+jest.mock('../platform/audio', () =>
+  jest.requireActual('../platform/audio/testing/fakeAudioPlayer'),
+);
 jest.mock('../screens/push', () => ({ getPushToken: jest.fn(async () => undefined) }));
 jest.mock('../platform/splash', () => ({ hideSplashScreen: jest.fn(async () => undefined) }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

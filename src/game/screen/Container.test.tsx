@@ -8,13 +8,18 @@ import { ENGLISH_INDEX } from '../../app/language/languages';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { showAlert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alert/types';
-import { audioCalls } from '../../platform/audio/__mocks__/fakeAudioPlayer';
+import { audioCalls } from '../../platform/audio/testing/fakeAudioPlayer';
 import type { GameRecord } from '../gameRecord';
 import type { GridSize } from '../grid';
 import { recordFromRows } from '../testing/boards';
 import { Container } from './Container';
+import { addEventKey } from '../../kit';
+import { deviceCountry } from './milestoneEvents';
 
-jest.mock('../../platform/audio');
+jest.mock('../../platform/audio', () =>
+  jest.requireActual('../../platform/audio/testing/fakeAudioPlayer'),
+);
+jest.mock('../../kit', () => ({ ...jest.requireActual('../../kit'), addEventKey: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), isAlertOpen: () => false }));
 
 // The screen always begins a new game; these tests begin it from a board of their choosing instead,
@@ -362,6 +367,28 @@ test('a milestone merge appends its record with the reading the move began with'
       value: 128,
     },
     { timestamp: expect.any(String), timer: '0 2 9', value: 128 },
+  ]);
+});
+
+test('the report service hears of a milestone value once per game', async () => {
+  const events = jest.mocked(addEventKey);
+  events.mockClear();
+  await openGame(
+    ['64 64 . .', '64 64 . .', '. . . .', '. . . .'],
+    ['64 64 . .', '. . . .', '. . . .', '. . . .'],
+  );
+  await swipe(-40, 0);
+  await elapse(0);
+  expect(events.mock.calls).toEqual([['milestone_128', deviceCountry()]]);
+
+  fireEvent.press(screen.getByTestId('new-game'));
+  answer('Yes');
+  await elapse(3_000);
+  await swipe(-40, 0);
+  await elapse(0);
+  expect(events.mock.calls).toEqual([
+    ['milestone_128', deviceCountry()],
+    ['milestone_128', deviceCountry()],
   ]);
 });
 

@@ -16,6 +16,7 @@ import {
   stopPlayback,
   stopTileSound,
 } from './gameSounds';
+import { MilestoneEvents } from './milestoneEvents';
 import { SerialRunner } from './serialRunner';
 import { SWIPE_WINDOW_MS, classifySwipe } from './swipe';
 
@@ -54,6 +55,7 @@ export class GameSession {
   private touch = 0;
   private moveWindow: Timer | null = null;
   private readonly soundTimers = new Set<Timer>();
+  private readonly milestoneEvents = new MilestoneEvents();
 
   constructor(options: GameSessionOptions) {
     this.onView = options.onView;
@@ -195,6 +197,7 @@ export class GameSession {
   // The move goes on at once; the record is written on its own, with the reading the move took.
   private scheduleMilestone(value: MilestoneValue, timer: string): void {
     setTimeout(() => void appendMilestone(value, timer), 0);
+    this.milestoneEvents.reach(value);
   }
 
   private publish(update: ViewUpdate): void {
@@ -209,6 +212,7 @@ export class GameSession {
   }
 
   private async setup(): Promise<void> {
+    this.milestoneEvents.reset();
     await this.store.clearGameState();
     await this.engine.setGameState();
   }

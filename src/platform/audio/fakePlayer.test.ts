@@ -1,8 +1,8 @@
 import { audioPlayer } from '../audio';
-import { audioCalls, setFakeVolume } from './__mocks__/fakeAudioPlayer';
+import { audioCalls, setFakeVolume } from './testing/fakeAudioPlayer';
 
-// Component tests replace the player with its fake on every platform by mocking this folder.
-jest.mock('../audio');
+// Component tests replace the player with this fake on every platform.
+jest.mock('../audio', () => jest.requireActual('./testing/fakeAudioPlayer'));
 
 test('the mocked player records calls in order and keeps the volume', async () => {
   setFakeVolume(0.4);

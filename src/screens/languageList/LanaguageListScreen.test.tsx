@@ -4,7 +4,9 @@ import { Languages } from '../../app/translations';
 import { renderScreens } from '../testing/renderScreens';
 import { LANGUAGE_ENTRIES } from './languageEntries';
 
-jest.mock('../../platform/deviceInfo');
+jest.mock('../../platform/deviceInfo', () =>
+  jest.requireActual('../../platform/deviceInfo/testing/deviceInfoFake'),
+);
 
 const JAPANESE = 12;
 const ALL = LANGUAGE_ENTRIES.map((entry) => entry.name);

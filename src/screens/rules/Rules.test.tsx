@@ -5,7 +5,9 @@ import { storeReview } from '../../platform/review';
 import { renderScreens } from '../testing/renderScreens';
 import { Rules } from './Rules';
 
-jest.mock('../../platform/review');
+jest.mock('../../platform/review', () =>
+  jest.requireActual('../../platform/review/testing/storeReviewFake'),
+);
 
 const onAndroid = Platform.OS === 'android' ? test : test.skip;
 

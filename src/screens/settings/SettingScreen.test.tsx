@@ -12,9 +12,15 @@ import { NOTICE_MS } from './useNotice';
 import { shareMessage } from './shareMessage';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../platform/deviceInfo');
-jest.mock('../../platform/links');
-jest.mock('../../platform/share');
+jest.mock('../../platform/deviceInfo', () =>
+  jest.requireActual('../../platform/deviceInfo/testing/deviceInfoFake'),
+);
+jest.mock('../../platform/links', () =>
+  jest.requireActual('../../platform/links/testing/linkOpenerFake'),
+);
+jest.mock('../../platform/share', () =>
+  jest.requireActual('../../platform/share/testing/shareSheetFake'),
+);
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 type SettingName = keyof typeof settings;

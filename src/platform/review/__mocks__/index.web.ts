@@ -1,2 +1,0 @@
-// The same stand-in on every platform.
-export * from './storeReviewFake';
