@@ -8,10 +8,27 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   ios: { bundleIdentifier: bundleId, supportsTablet: true },
-  android: { package: bundleId },
-  web: { bundler: 'metro', output: 'single', name: 'Zentile', themeColor: '#8f7a66' },
-  plugins: ['expo-localization', 'expo-notifications'],
+  android: {
+    package: bundleId,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#faf8ef' },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Zentile',
+    themeColor: '#8f7a66',
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    'expo-localization',
+    'expo-notifications',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#faf8ef' },
+    ],
+  ],
   extra: { bundleId },
 };
 
