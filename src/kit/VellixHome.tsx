@@ -1,10 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { CustomeAlert } from './capture/CustomeAlert';
 import { startCrashDelivery } from './crash';
 import { deviceDetails } from './native/deviceDetails';
 import { useNavigation } from './navigation';
 import { StopRecordingControl } from './recording/StopRecordingControl';
-import { useScreenRecording } from './recording/useScreenRecording';
+import { RECORDING_FAILED_TEXT, useScreenRecording } from './recording/useScreenRecording';
 import { kitState, type KitLanguageName } from './state';
 import { hasSeenTutorial } from './tutorial';
 import { useCaptureTriggers } from './useCaptureTriggers';
@@ -67,6 +68,12 @@ export function VellixHome({
     <View testID="vellix-home" style={styles.home}>
       {children}
       {screenRecording.recording && <StopRecordingControl onStop={screenRecording.stop} />}
+      <CustomeAlert
+        isVisible={screenRecording.failed}
+        text={RECORDING_FAILED_TEXT}
+        color={themeColor}
+        OnPrees={screenRecording.dismissFailure}
+      />
     </View>
   );
 }

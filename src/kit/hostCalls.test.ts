@@ -1,5 +1,11 @@
 import { CustomUserIdApi } from './api';
-import { addCustomUser, addEventKey, IsVellixSDKOpen, triggerBugReporting } from './index';
+import {
+  addCustomUser,
+  addEventKey,
+  IsVellixSDKOpen,
+  IsVellixSDKRecording,
+  triggerBugReporting,
+} from './index';
 import { AddEvent } from './session';
 import { kitState, resetKitState } from './state';
 
@@ -22,6 +28,18 @@ describe('the kit’s calls for the host', () => {
     expect(IsVellixSDKOpen()).toBe(false);
     kitState.isVellixSDKOpen = true;
     expect(IsVellixSDKOpen()).toBe(true);
+  });
+
+  test.each([
+    [false, false, false],
+    [true, false, false],
+    [true, true, true],
+    // A leftover recording flag with the kit closed is no recording.
+    [false, true, false],
+  ])('open %p, recording flag %p: IsVellixSDKRecording is %p', (open, recording, expected) => {
+    kitState.isVellixSDKOpen = open;
+    kitState.isRecordingStart = recording;
+    expect(IsVellixSDKRecording()).toBe(expected);
   });
 
   test('addCustomUser passes its six arguments in order; a failure never reaches the host', async () => {

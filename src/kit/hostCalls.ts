@@ -28,6 +28,14 @@ export function IsVellixSDKOpen(): boolean {
   return kitState.isVellixSDKOpen;
 }
 
+/**
+ * True while the kit records the screen. The kit counts as open then, but its screens are away and
+ * the user is showing the bug in the app itself.
+ */
+export function IsVellixSDKRecording(): boolean {
+  return kitState.isVellixSDKOpen && kitState.isRecordingStart;
+}
+
 /** Registers the host's own user with the report service; returns at once. */
 export function addCustomUser(
   id: string,

@@ -1,4 +1,10 @@
 // The kit's face towards the host app.
 export { VellixView, type VellixViewProps } from './VellixView';
 export { VellixSdkProtectedView } from './VellixSdkProtectedView';
-export { addCustomUser, addEventKey, IsVellixSDKOpen, triggerBugReporting } from './hostCalls';
+export {
+  addCustomUser,
+  addEventKey,
+  IsVellixSDKOpen,
+  IsVellixSDKRecording,
+  triggerBugReporting,
+} from './hostCalls';

@@ -1,7 +1,7 @@
 // Web: arrow keys and W A S D move the tiles.
 import { useEffect, useEffectEvent } from 'react';
 
-import { IsVellixSDKOpen } from '../../kit';
+import { IsVellixSDKOpen, IsVellixSDKRecording } from '../../kit';
 import { isAlertOpen } from '../../platform/alert';
 import type { Direction } from '../engine';
 import { directionForKey } from './keyDirections';
@@ -17,8 +17,10 @@ export function useKeyboardMoves(onMove: (direction: Direction) => void): void {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.repeat || event.altKey || event.ctrlKey || event.metaKey) return;
-      // Keys belong to an open dialog, the bug reporter's screens or a field, not to the board.
-      if (event.defaultPrevented || isAlertOpen() || IsVellixSDKOpen() || isTyping(event.target)) {
+      // Keys belong to an open dialog, the bug reporter's screens or a field, not to the board;
+      // while the reporter records the screen its screens are away and the board plays on.
+      const reporterShown = IsVellixSDKOpen() && !IsVellixSDKRecording();
+      if (event.defaultPrevented || isAlertOpen() || reporterShown || isTyping(event.target)) {
         return;
       }
       const direction = directionForKey(event);

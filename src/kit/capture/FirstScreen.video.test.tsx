@@ -119,6 +119,7 @@ describe('FirstScreen, Record Video', () => {
       ['Yes, denied, then Yes', ['Yes', 'Yes'], null, 'denied', 'settings'],
       ['No, denied, then No', ['No', 'No'], null, 'denied', 'nothing'],
       ['Yes, not determined', ['Yes'], null, 'undetermined', 'nothing'],
+      ['No, never asked', ['No'], null, 'undetermined', 'records silent'],
     ],
     web: [
       ['No', ['No'], null, null, 'records silent'],
@@ -143,6 +144,8 @@ describe('FirstScreen, Record Video', () => {
       expect(ask.mock.lastCall![1]).toMatch(/permission to access your device's audio/);
     }
     expectOutcome(outcome, settings);
+    // Only a recording with sound may put the microphone question to the user.
+    if (ios) expect(micStatus).toHaveBeenCalledWith(answers[0] === 'Yes');
   });
 
   test('an iOS simulator may not record; an Android emulator may', async () => {

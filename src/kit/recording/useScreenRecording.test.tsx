@@ -6,7 +6,7 @@ import { screenRecorder } from '../native/screenRecorder';
 import { NavigationProvider, StackView, useNavigation, type KitNavigation } from '../navigation';
 import { kitState, resetKitState } from '../state';
 import { StopRecordingControl } from './StopRecordingControl';
-import { useScreenRecording } from './useScreenRecording';
+import { RECORDING_FAILED_TEXT, useScreenRecording } from './useScreenRecording';
 
 jest.mock('../native/screenRecorder', () => ({
   screenRecorder: { start: jest.fn(), stop: jest.fn() },
@@ -31,6 +31,11 @@ function Home() {
     <>
       <Text>host app</Text>
       {recording.recording && <StopRecordingControl onStop={recording.stop} />}
+      {recording.failed && (
+        <Text testID="recording-failed" onPress={recording.dismissFailure}>
+          {RECORDING_FAILED_TEXT}
+        </Text>
+      )}
     </>
   );
 }
@@ -49,6 +54,8 @@ async function askForRecording(withMic: boolean) {
     </GlobalStateProvider>,
   );
   kitState.isVellixSDKOpen = true;
+  // As "Record Video?" leaves it: the screen is handed to the recorder.
+  kitState.IsBackground = 'false';
   await act(async () => {
     kitState.isMic = withMic;
     kitState.isRecordingStart = true;
@@ -62,7 +69,14 @@ function expectClosedWithoutVideo() {
   expect(stack()).toEqual(['VellixHome']);
   expect(screen.queryByTestId('vellix-stop-recording')).toBeNull();
   expect(probe.shared!.isRecordingStart).toBe(false);
-  expect(kitState).toMatchObject({ isRecordingStart: false, isVellixSDKOpen: false });
+  expect(kitState).toMatchObject({
+    isRecordingStart: false,
+    isVellixSDKOpen: false,
+    IsBackground: 'true',
+  });
+  // The user is told, and the message goes when dismissed.
+  fireEvent.press(screen.getByTestId('recording-failed'));
+  expect(screen.queryByTestId('recording-failed')).toBeNull();
 }
 
 beforeEach(() => {
@@ -91,6 +105,9 @@ describe('screen recording from the home layer', () => {
       expect(screen.queryByTestId('vellix-stop-recording')).toBeNull();
       expect(kitState.isRecordingStart).toBe(false);
       expect(kitState.isVellixSDKOpen).toBe(true);
+      // Sessions follow the app's state again once the recorder has let go of the screen.
+      expect(kitState.IsBackground).toBe('true');
+      expect(screen.queryByTestId('recording-failed')).toBeNull();
     },
   );
 
@@ -109,7 +126,7 @@ describe('screen recording from the home layer', () => {
   test.each([
     ['is refused', () => start.mockResolvedValue(false)],
     ['fails to start', () => start.mockRejectedValue(new Error('no recorder'))],
-  ])('a recording that %s closes the kit', async (_name, arrange) => {
+  ])('a recording that %s closes the kit and says so', async (_name, arrange) => {
     arrange();
     await askForRecording(true);
     expectClosedWithoutVideo();
@@ -118,7 +135,7 @@ describe('screen recording from the home layer', () => {
   test.each([
     ['leaves no video', () => stop.mockResolvedValue(undefined)],
     ['fails to stop', () => stop.mockRejectedValue(new Error('write failed'))],
-  ])('a recording that %s closes the kit', async (_name, arrange) => {
+  ])('a recording that %s closes the kit and says so', async (_name, arrange) => {
     start.mockResolvedValue(true);
     arrange();
     await askForRecording(false);

@@ -14,7 +14,12 @@ export interface ScreenRecording {
   /** The screen is being recorded: the stop control shows. */
   recording: boolean;
   stop: () => void;
+  /** A recording was asked for and none came: the user is told so until dismissed. */
+  failed: boolean;
+  dismissFailure: () => void;
 }
+
+export const RECORDING_FAILED_TEXT = 'The screen could not be recorded. Please try again.';
 
 type Phase = 'idle' | 'starting' | 'recording' | 'stopping';
 
@@ -23,7 +28,7 @@ const log = (...parts: unknown[]) => createLogger(kitState.makeLogEnabled).error
 /**
  * Records the screen once the capture screen has asked for it and cut the stack back to the home
  * layer; when the recording stops, the details screen opens with the video. A recording that does
- * not start, or leaves no video, closes the kit.
+ * not start, or leaves no video, closes the kit and says so.
  */
 export function useScreenRecording(settings: RecordingSettings): ScreenRecording {
   const { navigationState, navigate } = useNavigation();
@@ -31,11 +36,19 @@ export function useScreenRecording(settings: RecordingSettings): ScreenRecording
   const kitOpen = navigationState.length > 1;
   const phase = useRef<Phase>('idle');
   const [recording, setRecording] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  // The recorder no longer has the screen, so app-state changes count for sessions again.
+  const handBack = () => {
+    kitState.isRecordingStart = false;
+    kitState.IsBackground = 'true';
+    setIsRecordingStart(false);
+  };
 
   const endWithout = () => {
-    kitState.isRecordingStart = false;
+    handBack();
     kitState.isVellixSDKOpen = false;
-    setIsRecordingStart(false);
+    setFailed(true);
   };
 
   const finish = async () => {
@@ -53,8 +66,7 @@ export function useScreenRecording(settings: RecordingSettings): ScreenRecording
       endWithout();
       return;
     }
-    kitState.isRecordingStart = false;
-    setIsRecordingStart(false);
+    handBack();
     navigate('AddDetailsScreen', {
       media: path,
       mediaType: 'Recordvideo',
@@ -89,5 +101,10 @@ export function useScreenRecording(settings: RecordingSettings): ScreenRecording
     if (!kitOpen && isRecordingStart && phase.current === 'idle') void begin();
   }, [kitOpen, isRecordingStart]);
 
-  return { recording, stop: () => void finishRef.current() };
+  return {
+    recording,
+    stop: () => void finishRef.current(),
+    failed,
+    dismissFailure: () => setFailed(false),
+  };
 }

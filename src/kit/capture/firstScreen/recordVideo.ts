@@ -59,8 +59,9 @@ async function androidWithMic(screen: RecordFlowScreen): Promise<void> {
 async function iosStart(screen: RecordFlowScreen, withMic: boolean): Promise<void> {
   const texts = Localization[kitState.VellixLanguage];
   screen.setBusy(true);
-  const status = await checkCameraPermissionStatus();
-  if (status === 'granted') {
+  // A silent recording needs no microphone, so its question is not put to the user for it.
+  const status = await checkCameraPermissionStatus(withMic);
+  if (status === 'granted' || (!withMic && status === 'undetermined')) {
     screen.startRecording(withMic);
     return;
   }
