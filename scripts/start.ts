@@ -11,7 +11,8 @@ async function main(): Promise<void> {
   const webDir = path.resolve(__dirname, '..', 'dist', 'web');
   // The data folder comes first: the build needs the demo application's keys.
   const demo = prepareDemo();
-  exportWeb(webDir, demoBuildEnv(demo, `http://localhost:${port}`));
+  // A relative endpoint: the page reaches the service on whatever address it was loaded from.
+  exportWeb(webDir, demoBuildEnv(demo, ''));
   const { url, service } = await startServer({ port, host, webDir });
   for (const line of describeService(service)) console.log(line);
   console.log(`\nZentile is running: ${url}`);

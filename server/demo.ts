@@ -83,6 +83,8 @@ export function prepareDemo(options: ServiceOptions = {}): DemoApp {
 export function demoBuildEnv(demo: DemoApp, origin: string): Record<string, string> {
   return {
     EXPO_PUBLIC_VELLIX_ENDPOINT: `${origin}/api/v1.4/webservice.php/`,
+    // The build's bundle id must be the one the demo application was made for, or no key matches.
+    ZENTILE_BUNDLE_ID: demo.bundleId,
     EXPO_PUBLIC_VELLIX_HEADER_KEY: demo.headerKey,
     EXPO_PUBLIC_ANDROID_APP_KEY: demo.appKey,
     EXPO_PUBLIC_IOS_APP_KEY: demo.appKey,

@@ -285,6 +285,17 @@ describe('startSession', () => {
     expect(sent()).toMatchObject({ city, state });
   });
 
+  test('with no geocoding host set, a position is not sent out to be named', async () => {
+    mockGeocodingHost = '';
+    try {
+      await SessionStartApi('53.8', '-1.55', 'app-1');
+    } finally {
+      mockGeocodingHost = server.url;
+    }
+    expect(gets()).toEqual([]);
+    expect(sent()).toMatchObject({ city: '', state: '', latitude: '53.8', longitude: '-1.55' });
+  });
+
   test('a geocoder that never answers is given up on', async () => {
     server.answerGet({ hang: true });
     await expect(reverseGeocode('1', '2', 50)).resolves.toEqual({ city: '', state: '' });

@@ -18,10 +18,11 @@ export async function reverseGeocode(
   longitude: string,
   timeoutMs: number = GEOCODING_TIMEOUT_MS,
 ): Promise<Place> {
+  const host = DEFAULT_GEOCODING_HOST.replace(/\/+$/, '');
+  if (!host) return { city: '', state: '' };
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const host = DEFAULT_GEOCODING_HOST.replace(/\/+$/, '');
     const query = `format=json&lat=${encodeURIComponent(latitude)}&lon=${encodeURIComponent(longitude)}`;
     const response = await fetch(`${host}/reverse?${query}`, { signal: controller.signal });
     const body: unknown = await response.json();

@@ -130,5 +130,8 @@ describe('the location service', () => {
     });
     expect(await deviceDetails.batteryLevel()).toBe(0.5);
     expect(await deviceDetails.totalMemory()).toBe(4 * 1024 ** 3);
+    // Chromium's page heap figure is no measure of the device's memory in use.
+    Object.assign(performance, { memory: { usedJSHeapSize: 1024 } });
+    expect(await deviceDetails.usedMemory()).toBeUndefined();
   });
 });

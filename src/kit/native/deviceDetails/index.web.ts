@@ -110,11 +110,8 @@ export const deviceDetails: DeviceDetails = {
       isNumber,
       undefined,
     ),
-  usedMemory: () =>
-    settle<number | undefined>(
-      () => (performance as { memory?: { usedJSHeapSize?: unknown } }).memory?.usedJSHeapSize,
-      isNumber,
-      undefined,
-    ),
+  // A page sees only its own script heap, not what the device has in use, so free memory stays
+  // unknown rather than made up from the two.
+  usedMemory: async () => undefined,
   isEmulator: async () => false,
 };
