@@ -92,14 +92,20 @@ browser_tests() {
     return 1
   fi
   E2E_DIR="$work/e2e" bash e2e/run.sh --test-reporter=spec --test-reporter-destination=stdout \
-    --test-reporter=tap --test-reporter-destination="$work/e2e.tap"
+    --test-reporter=tap --test-reporter-destination="$work/e2e.tap" | tee "$work/e2e.log"
+  return "${PIPESTATUS[0]}"
 }
 
 step "type check" npx tsc --noEmit
 step "type check (web files)" npx tsc --noEmit -p tsconfig.web.json
 step "lint" npx eslint . --max-warnings 0
 step "platform file pairs" platform_pairs
-step "jest (node, ios, android, web)" npx jest --ci --json --outputFile="$work/jest.json"
+run_jest() {
+  # Jest's own summary is printed again at the very end.
+  npx jest --ci --json --outputFile="$work/jest.json" 2> >(tee "$work/jest.log" >&2)
+}
+
+step "jest (node, ios, android, web)" run_jest
 step "expo export (web, android, ios)" export_all
 step "expo prebuild (temporary copy)" prebuild_copy
 if [ -f "$work/e2e/web/index.html" ]; then
@@ -128,4 +134,18 @@ echo "Jest: ${jest_passed} passed, ${jest_failed} failed"
 echo "Browser: ${e2e_passed:-0} passed, ${e2e_failed:-0} failed"
 total_failed=$((jest_failed + ${e2e_failed:-0} + ${#failed[@]}))
 echo "Tests: $((jest_passed + ${e2e_passed:-0})) passed, ${total_failed} failed"
+
+# Last, each runner's own summary.
+strip_colours() { sed -e 's/\x1b\[[0-9;]*m//g'; }
+if [ -f "$work/jest.log" ]; then
+  echo
+  echo "Jest:"
+  strip_colours <"$work/jest.log" | grep -E '^(Test Suites|Tests|Snapshots|Time):' | tail -n 4
+fi
+if [ -f "$work/e2e.log" ]; then
+  echo
+  echo "Browser tests (node's test runner):"
+  strip_colours <"$work/e2e.log" | grep -E '^ℹ (tests|suites|pass|fail|cancelled|skipped|todo|duration_ms) ' |
+    tail -n 8
+fi
 [ ${#failed[@]} -eq 0 ]
