@@ -162,7 +162,8 @@ describe('a bug report from the web', () => {
     await placeLabel(page, 'Tiles overlap here');
     const frame = (await page.getByTestId('vellix-capture-frame').boundingBox())!;
 
-    const description = `Tiles overlap <b>"twice"</b> — ça déborde 🧩 ${Date.now()}`;
+    // A typed line break too: the browser sends it as CRLF, and the service keeps it as typed.
+    const description = `Tiles overlap <b>"twice"</b>\n— ça déborde 🧩 ${Date.now()}`;
     const email = 'ada.lovelace@example.com';
     await goOnAndWrite(page, description, email);
     await page.getByTestId('vellix-submit').click();

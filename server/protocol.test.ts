@@ -169,6 +169,18 @@ describe('each method answers the envelope and stores what it was sent', () => {
     });
   });
 
+  test('line breaks of a form’s text are kept as typed, whether a browser made them CRLF or not', async () => {
+    for (const description of ['two\r\nlines', 'two\nlines']) {
+      const { body } = await service.post(
+        'addIssue',
+        { description, applicationsid: '', session_id: '', isVideo: '0' },
+        { file: { bytes: mediaFixtures.png } },
+      );
+      const issue = service.store.issueById(Number(body.response_data.issue_id));
+      expect(issue?.description).toBe('two\nlines');
+    }
+  });
+
   test('addAppReview stores the rating, including a rating of 0', async () => {
     const applicationsid = await service.applicationId();
     for (const rating of ['4', '0']) {

@@ -45,8 +45,10 @@ function refusalFor(error: unknown, maxUploadBytes: number): Error {
   }
 }
 
+// Browsers send every line break of a form's text as CRLF, whatever was typed; phones send what
+// was typed. Stored as LF, a web report reads as the user wrote it.
 function fieldText(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return typeof value === 'string' ? value.replace(/\r\n/g, '\n') : JSON.stringify(value);
 }
 
 /**
