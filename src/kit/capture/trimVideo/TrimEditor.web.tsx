@@ -7,6 +7,13 @@ import { initialRange, moveHandle } from './trimRange';
 
 type Question = 'none' | 'keep' | 'cancel';
 
+/** Problems the editor shows in place of silence; the kit's string table has no text for them. */
+export const VIDEO_UNREADABLE_MESSAGE =
+  'This video cannot be played here. Cancel to choose another.';
+export const TRIM_FAILED_MESSAGE = 'The video could not be trimmed. Try again or cancel.';
+
+type Problem = 'unreadable' | 'cutFailed' | null;
+
 const STEP_SECONDS = 0.1;
 
 function formatSeconds(seconds: number): string {
@@ -22,20 +29,31 @@ export function TrimEditor({ video, settings, themeColor, onReport }: TrimEditor
   const [range, setRange] = useState<TrimRange>({ start: 0, end: 0 });
   const [question, setQuestion] = useState<Question>('none');
   const [trimming, setTrimming] = useState(false);
+  const [problem, setProblem] = useState<Problem>(null);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Set again on every mount, so that a remount (as React's strict mode does) answers too.
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const loaded = () => {
     const length = videoRef.current?.duration ?? NaN;
     // A stream without a known length cannot be cut to a range.
-    if (!Number.isFinite(length) || length <= 0) return;
+    if (!Number.isFinite(length) || length <= 0) {
+      setProblem('unreadable');
+      return;
+    }
+    setProblem(null);
     setDuration(length);
     setRange(initialRange(length, settings.maxSeconds));
+  };
+
+  // Some files learn their length only after the metadata, as a later duration change.
+  const lengthChanged = () => {
+    if (duration === null && problem === 'unreadable' && videoRef.current?.error == null) loaded();
   };
 
   const move = (handle: 'start' | 'end') => (event: ChangeEvent<HTMLInputElement>) => {
@@ -48,11 +66,13 @@ export function TrimEditor({ video, settings, themeColor, onReport }: TrimEditor
       settings.maxSeconds,
     );
     setRange(next);
+    if (problem === 'cutFailed') setProblem(null);
     if (videoRef.current) videoRef.current.currentTime = handle === 'start' ? next.start : next.end;
   };
 
   const keep = async () => {
     setQuestion('none');
+    setProblem(null);
     setTrimming(true);
     try {
       const cut = await cutVideo(video, range);
@@ -60,12 +80,19 @@ export function TrimEditor({ video, settings, themeColor, onReport }: TrimEditor
     } catch (error) {
       // A failed cut is no report: the editor stays open, to try again or to cancel.
       console.warn('Trimming failed', error);
+      if (mounted.current) setProblem('cutFailed');
     } finally {
       if (mounted.current) setTrimming(false);
     }
   };
 
-  const ready = duration !== null && !trimming;
+  const ready = duration !== null && !trimming && problem !== 'unreadable';
+  const message =
+    problem === 'unreadable'
+      ? VIDEO_UNREADABLE_MESSAGE
+      : problem === 'cutFailed'
+        ? TRIM_FAILED_MESSAGE
+        : null;
   return (
     <View style={styles.screen} testID="vellix-trim-editor">
       <View style={styles.videoArea}>
@@ -77,9 +104,16 @@ export function TrimEditor({ video, settings, themeColor, onReport }: TrimEditor
           playsInline
           preload="metadata"
           onLoadedMetadata={loaded}
+          onDurationChange={lengthChanged}
+          onError={() => setProblem('unreadable')}
           style={videoStyle}
         />
       </View>
+      {message !== null && (
+        <Text role="alert" testID="vellix-trim-message" style={styles.message}>
+          {message}
+        </Text>
+      )}
       <View style={styles.handles}>
         <label style={labelStyle}>
           {formatSeconds(range.start)}
@@ -196,4 +230,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
   busyText: { fontSize: 16, color: '#ffffff' },
+  message: {
+    fontSize: 15,
+    color: '#ffffff',
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+  },
 });
