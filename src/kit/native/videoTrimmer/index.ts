@@ -22,6 +22,8 @@ export function showTrimEditor(file: string, settings: TrimEditorSettings): void
     cancelDialogCancelText: settings.dialogNoText,
     cancelDialogConfirmText: settings.dialogYesText,
     saveToPhoto: false,
+    // iOS would present the editor as a sheet over the kit's screens; Android ignores this.
+    fullScreenModalIOS: true,
     // The package counts in milliseconds.
     maxDuration: settings.maxSeconds === null ? NO_LIMIT : settings.maxSeconds * 1000,
   });
