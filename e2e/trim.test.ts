@@ -4,7 +4,6 @@ import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Issue } from '../server/db';
-import { DEFAULT_VIDEO_DURATION } from '../server/demo';
 import type { MediaType } from '../server/mediaType';
 import {
   installVideoKit,
@@ -17,6 +16,9 @@ import { slidIn } from './harness/kit';
 import { until } from './harness/until';
 
 const FPS = 30;
+const FIXTURE_SECONDS = 6;
+/** The service's longest video, shorter than the fixture so that the editor has to cap it. */
+const VIDEO_DURATION = 3;
 
 let app: AppUnderTest;
 let page: Page;
@@ -24,12 +26,12 @@ let fixture: VideoFixture;
 let fixtureBytes: Buffer;
 
 before(async () => {
-  app = await startAppUnderTest();
+  app = await startAppUnderTest({ videoDuration: VIDEO_DURATION });
   ({ page } = await app.newPage());
   await page.goto(app.url);
   await installVideoKit(page);
   fixture = await makeVideoFixture(page, {
-    seconds: 6,
+    seconds: FIXTURE_SECONDS,
     width: 320,
     height: 180,
     fps: FPS,
@@ -123,18 +125,35 @@ async function openCaptureWithStroke(page: Page): Promise<void> {
   await page.getByTestId('vellix-stroke').first().waitFor({ state: 'attached' });
 }
 
-/** Picks the fixture with the library picker and waits for the trim editor to know its length. */
-async function chooseFixture(page: Page): Promise<void> {
+/** Picks an MP4 with the library picker and waits for the trim editor. */
+async function pickVideo(page: Page, buffer: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('vellix-choose-video').click();
-  await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: fixtureBytes });
+  await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer });
   await slidIn(page, 'vellix-trim-editor');
+}
+
+/** Picks the fixture and waits for the trim editor to know its length. */
+async function chooseFixture(page: Page): Promise<void> {
+  await pickVideo(page, fixtureBytes);
   await page.waitForFunction(() => {
     const end = document.querySelector(
       '[data-testid="vellix-trim-end"]',
     ) as HTMLInputElement | null;
     return end !== null && !end.disabled && Number(end.max) > 0;
   });
+}
+
+/** Start and end of the kept part as the editor's handles show them. */
+function handles(page: Page): Promise<[number, number]> {
+  return page.evaluate(
+    () =>
+      ['start', 'end'].map((name) =>
+        Number(
+          (document.querySelector(`[data-testid="vellix-trim-${name}"]`) as HTMLInputElement).value,
+        ),
+      ) as [number, number],
+  );
 }
 
 async function moveHandle(page: Page, testId: string, seconds: number): Promise<void> {
@@ -150,12 +169,20 @@ async function moveHandle(page: Page, testId: string, seconds: number): Promise<
 }
 
 test('a chosen video, trimmed and sent, reaches the service as an MP4 within its length', async () => {
+  const limit = app.server.service.store.demoApplication()!.video_duration;
+  assert.ok(
+    limit < FIXTURE_SECONDS,
+    `the service keeps ${limit} s of a ${FIXTURE_SECONDS} s video`,
+  );
   const { context, page: tab } = await app.newPage();
   const before = app.server.service.store.listIssues(100, 0).length;
   await openCaptureWithStroke(tab);
   await chooseFixture(tab);
+  assert.deepEqual(await handles(tab), [0, limit]);
   await moveHandle(tab, 'vellix-trim-start', 1);
-  await moveHandle(tab, 'vellix-trim-end', 4);
+  // Asking for the rest of the video, 5 s, drags the start along to keep the service's length.
+  await moveHandle(tab, 'vellix-trim-end', FIXTURE_SECONDS);
+  assert.deepEqual(await handles(tab), [FIXTURE_SECONDS - limit, FIXTURE_SECONDS]);
   await tab.getByTestId('vellix-trim-choose').click();
   await tab.getByText('Do you want to trim video?').waitFor();
   await tab.getByTestId('vellix-trim-dialog-yes').click();
@@ -172,7 +199,7 @@ test('a chosen video, trimmed and sent, reaches the service as an MP4 within its
   const input = new Input({ source: new BufferSource(readFileSync(file)), formats: ALL_FORMATS });
   assert.equal(await input.getMimeType().then((type) => type.startsWith('video/mp4')), true);
   const seconds = await input.computeDuration();
-  assert.ok(seconds <= DEFAULT_VIDEO_DURATION && Math.abs(seconds - 3) < 0.05, `${seconds} s`);
+  assert.ok(seconds <= limit && Math.abs(seconds - limit) < 0.05, `${seconds} s`);
   input.dispose();
   await context.close();
 });
@@ -187,4 +214,31 @@ test('a cancelled trim returns to the capture screen with its strokes', async ()
   await slidIn(tab, 'vellix-first-screen');
   assert.equal(await tab.getByTestId('vellix-stroke').count(), 1);
   await context.close();
+});
+
+test('a video the browser cannot read is named on the trim screen, which still cancels', async (t) => {
+  const cases: [string, Buffer][] = [
+    ['an empty file', Buffer.alloc(0)],
+    ['a file cut off after its first bytes', fixtureBytes.subarray(0, 64)],
+    ['bytes that are no video', Buffer.from('not a video at all, only some text'.repeat(40))],
+  ];
+  for (const [name, buffer] of cases) {
+    await t.test(name, async () => {
+      const { context, page: tab } = await app.newPage();
+      const before = app.server.service.store.listIssues(100, 0).length;
+      await openCaptureWithStroke(tab);
+      await pickVideo(tab, buffer);
+      await tab.getByTestId('vellix-trim-message').waitFor();
+      assert.equal(
+        await tab.getByTestId('vellix-trim-choose').getAttribute('aria-disabled'),
+        'true',
+      );
+      await tab.getByTestId('vellix-trim-cancel').click();
+      await tab.getByTestId('vellix-trim-dialog-yes').click();
+      await slidIn(tab, 'vellix-first-screen');
+      assert.equal(await tab.getByTestId('vellix-stroke').count(), 1);
+      assert.equal(app.server.service.store.listIssues(100, 0).length, before);
+      await context.close();
+    });
+  }
 });

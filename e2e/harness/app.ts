@@ -1,7 +1,9 @@
-import { mkdtempSync, existsSync } from 'node:fs';
+import { mkdtempSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { openStore } from '../../server/db';
+import { DEMO_FILE, type DemoApp } from '../../server/demo';
 import { startServer, type RunningServer } from '../../server/main';
 import { launchChromium } from './chromium';
 import { prepareE2E } from './prepare';
@@ -35,10 +37,63 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
+export interface AppOptions {
+  /**
+   * Longest video of the demo application, in seconds. When given, the service runs on a data
+   * folder of its own, so the shared one and the other tests keep the default.
+   */
+  videoDuration?: number;
+}
+
+/**
+ * A fresh data folder whose demo application has the shared one's id and keys, which the web
+ * build carries, and the given video length; with the header key the build carries too.
+ */
+function demoDataWithVideoDuration(
+  sharedDataDir: string,
+  videoDuration: number,
+): { dataDir: string; headerKey: string } {
+  const demo = JSON.parse(readFileSync(path.join(sharedDataDir, DEMO_FILE), 'utf8')) as DemoApp;
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zentile-e2e-data-'));
+  const store = openStore(dataDir);
+  try {
+    store.createApplication({
+      id: demo.applicationId,
+      bundle_id: demo.bundleId,
+      app_key: demo.appKey,
+      video_duration: videoDuration,
+      is_demo: 1,
+    });
+  } finally {
+    store.close();
+  }
+  return { dataDir, headerKey: demo.headerKey };
+}
+
 /** Serves the web build on a free loopback port and starts Chromium against it. */
-export async function startAppUnderTest(): Promise<AppUnderTest> {
-  const { dataDir, webDir } = e2eFixture();
-  const server = await startServer({ port: 0, host: '127.0.0.1', webDir, dataDir });
+export async function startAppUnderTest(options: AppOptions = {}): Promise<AppUnderTest> {
+  const { dataDir: sharedDataDir, webDir } = e2eFixture();
+  const own =
+    options.videoDuration === undefined
+      ? undefined
+      : demoDataWithVideoDuration(sharedDataDir, options.videoDuration);
+  const dataDir = own?.dataDir ?? sharedDataDir;
+  const removeOwnData = () => {
+    if (own) rmSync(own.dataDir, { recursive: true, force: true });
+  };
+  let server: RunningServer;
+  try {
+    server = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      webDir,
+      dataDir,
+      headerKey: own?.headerKey,
+    });
+  } catch (error) {
+    removeOwnData();
+    throw error;
+  }
   const browser = await launchChromium();
   const url = server.url.replace('localhost', '127.0.0.1');
   return {
@@ -58,6 +113,7 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
     async close() {
       await browser.close();
       await server.close();
+      removeOwnData();
     },
   };
 }
