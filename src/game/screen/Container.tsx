@@ -67,7 +67,7 @@ export function Container({ route, navigation }: ScreenProps<'game'>) {
   const panHandlers = useSwipeResponder(session);
   useKeyboardMoves((direction) => session.keyMove(direction));
 
-  useHardwareBack(() => {
+  const handleBackPress = () => {
     if (state.over) {
       navigation.goBack();
     } else {
@@ -82,9 +82,10 @@ export function Container({ route, navigation }: ScreenProps<'game'>) {
       );
     }
     return true;
-  });
+  };
+  useHardwareBack(handleBackPress);
 
-  const passTimeValues = useCallback(
+  const handleTimeFunction = useCallback(
     (hours: number, minutes: number, seconds: number) =>
       session.reportReading(hours, minutes, seconds),
     [session],
@@ -96,15 +97,17 @@ export function Container({ route, navigation }: ScreenProps<'game'>) {
     },
     [session],
   );
+  const startNewGame = useCallback(() => void session.startNewGame(), [session]);
+  // "Play again" runs the same new-game sequence, without a question.
+  const restart = startNewGame;
   const pressOnRestart = useCallback(() => {
     showAlert('Zentile', texts.newGameMessage, [
       { text: texts.no, style: 'cancel' },
-      { text: texts.yes, onPress: () => void session.restart() },
+      { text: texts.yes, onPress: startNewGame },
     ]);
-  }, [session, texts]);
+  }, [startNewGame, texts]);
   const handleGripType = useCallback((next: GridSize) => void session.changeSize(next), [session]);
   const keepGoing = useCallback(() => void session.keepGoing(), [session]);
-  const restart = useCallback(() => void session.restart(), [session]);
 
   return (
     <SafeAreaView edges={['bottom']} style={styles.screen}>
@@ -118,7 +121,7 @@ export function Container({ route, navigation }: ScreenProps<'game'>) {
       <AboveGame
         onRestart={pressOnRestart}
         onGridTypeChange={handleGripType}
-        passTimeValues={passTimeValues}
+        passTimeValues={handleTimeFunction}
         passTimerFunctions={passTimerFunctions}
       />
       <View testID="board-area" style={[styles.boardArea, boardSurface]} {...panHandlers}>

@@ -53,7 +53,8 @@ export class GameSession {
   /** A touch has been accepted and may still become a move. */
   private moving = false;
   private touch = 0;
-  private moveWindow: Timer | null = null;
+  /** The pending timer that ends the accepted touch's chance to become a move. */
+  private resetMoveTimeout: Timer | null = null;
   private readonly soundTimers = new Set<Timer>();
   private readonly milestoneEvents = new MilestoneEvents();
 
@@ -87,7 +88,7 @@ export class GameSession {
   close(): void {
     this.isOpen = false;
     this.moving = false;
-    this.clearMoveWindow();
+    this.clearMoveTimeout();
     for (const timer of this.soundTimers) clearTimeout(timer);
     this.soundTimers.clear();
   }
@@ -138,7 +139,7 @@ export class GameSession {
   }
 
   /** A new game of the current size; a request while one is starting joins it. */
-  restart(): Promise<void> {
+  startNewGame(): Promise<void> {
     return this.restarts.run();
   }
 
@@ -157,21 +158,21 @@ export class GameSession {
     if (!this.isEnded()) await playTileSound();
     // Released already, or a later touch has taken over.
     if (!this.isOpen || !this.moving || touch !== this.touch) return;
-    this.moveWindow = setTimeout(() => {
-      this.moveWindow = null;
+    this.resetMoveTimeout = setTimeout(() => {
+      this.resetMoveTimeout = null;
       this.moving = false;
     }, SWIPE_WINDOW_MS);
   }
 
   private endTouch(): void {
-    this.clearMoveWindow();
+    this.clearMoveTimeout();
     this.stopTileSoundLater();
   }
 
-  private clearMoveWindow(): void {
-    if (this.moveWindow === null) return;
-    clearTimeout(this.moveWindow);
-    this.moveWindow = null;
+  private clearMoveTimeout(): void {
+    if (this.resetMoveTimeout === null) return;
+    clearTimeout(this.resetMoveTimeout);
+    this.resetMoveTimeout = null;
   }
 
   private stopTileSoundLater(): void {
