@@ -41,6 +41,31 @@ test('shows the policy page of the setting', async () => {
   }
 });
 
+(Platform.OS === 'web' ? describe : describe.skip)('the frame of the policy page', () => {
+  const sandboxOf = () => screen.getByTestId('privacy-policy-page').getAttribute('sandbox') ?? '';
+
+  test.each([
+    // address, whether the page keeps its own origin (cookies, storage) in the frame
+    ['https://example.com/privacy', true],
+    ['http://localhost/privacy.html', false],
+    ['http://localhost/', false],
+    // The same origin, written differently.
+    ['HTTP://LOCALHOST/privacy', false],
+    ['http://localhost:80/privacy', false],
+    // The app's host on another port or scheme is another origin.
+    ['http://localhost:8081/privacy', true],
+    ['https://localhost/privacy', true],
+  ])('%s keeps its own origin: %p', async (address, ownOrigin) => {
+    // The app's own origin in these tests.
+    expect(window.location.origin).toBe('http://localhost');
+    await openPolicy(address);
+    const sandbox = sandboxOf().split(' ');
+    expect(sandbox.includes('allow-same-origin')).toBe(ownOrigin);
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-popups']));
+    expect(sandbox).not.toContain('allow-top-navigation');
+  });
+});
+
 test.each([
   [undefined, 'is not set'],
   ['javascript:alert(1)', 'is not a web address'],

@@ -4,8 +4,18 @@ import { useLanguage } from '../../app/language/LanguageProvider';
 import { Languages } from '../../app/translations';
 import { usePrivacyAddress } from './usePrivacyAddress';
 
-// The page may run its own scripts and open links, but never navigate or script this app.
-const SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+// The page may run its own scripts and open links, but never navigate the app.
+const SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * A page of another origin keeps its own origin (its cookies and storage), which cannot reach the
+ * app. A page of the app's own origin runs as an opaque origin instead: with scripts and its real
+ * origin it could reach into the app and take its sandbox off.
+ */
+function policySandbox(address: string): string {
+  const ownOrigin = new URL(address).origin === window.location.origin;
+  return ownOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`;
+}
 
 export function PrivacyPolicyScreen() {
   const address = usePrivacyAddress();
@@ -16,7 +26,7 @@ export function PrivacyPolicyScreen() {
         <iframe
           src={address}
           title={texts.terms}
-          sandbox={SANDBOX}
+          sandbox={policySandbox(address)}
           referrerPolicy="no-referrer"
           data-testid="privacy-policy-page"
           style={frameStyle}
