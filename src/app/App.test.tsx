@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '../platform/alert';
 import { audioPlayer } from '../platform/audio';
 import { setFakeVolume } from '../platform/audio/testing/fakeAudioPlayer';
 import { getPushToken } from '../screens/push';
 import { App } from './App';
 import { LanguageProvider } from './language/LanguageProvider';
+import { ENGLISH_INDEX } from './language/languages';
+import { Languages } from './translations';
 
 jest.mock('../platform/audio', () =>
   jest.requireActual('../platform/audio/testing/fakeAudioPlayer'),
@@ -24,6 +28,7 @@ async function renderApp() {
     <SafeAreaProvider initialMetrics={METRICS}>
       <LanguageProvider>
         <App />
+        <AlertHost />
       </LanguageProvider>
     </SafeAreaProvider>,
   );
@@ -66,4 +71,41 @@ test.each([
   fireEvent.press(screen.getByTestId('header-sound'));
   await act(async () => {});
   expect(jest.mocked(audioPlayer.setVolume).mock.calls.map(([volume]) => volume)).toEqual(volumes);
+});
+
+const onWeb = Platform.OS === 'web';
+const english = Languages[ENGLISH_INDEX];
+
+/** The question on screen, answered with the button named. */
+async function answer(question: string, button: string) {
+  const dialog = await screen.findByRole('alertdialog');
+  expect(dialog).toHaveTextContent(question);
+  fireEvent.press(screen.getByTestId(`alert-button-${button}`));
+  expect(screen.queryByRole('alertdialog')).toBeNull();
+}
+
+(onWeb ? describe : describe.skip)('addresses on the web', () => {
+  beforeEach(() => AsyncStorage.setItem('language', String(ENGLISH_INDEX)));
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  test.each([
+    // address, the language of the game's own texts, the address afterwards
+    ['/game?size=5&startTiles=2&language=20', 20, '/game?language=20'],
+    ['/game?size=7&startTiles=1e9&language=abc', 7, '/game'],
+    ['/game?size=abc&language=25', 7, '/game'],
+    ['/game', 7, '/game'],
+  ])('%s opens a 4 × 4 game of two tiles, in language %p, at %s', async (path, language, after) => {
+    window.history.replaceState(null, '', path);
+    await renderApp();
+    expect(await screen.findAllByTestId(/^tile-/)).toHaveLength(2);
+    expect(screen.getAllByTestId('grid-cell')).toHaveLength(16);
+    expect(`${window.location.pathname}${window.location.search}`).toBe(after);
+    // 4 × 4 is the selected button: pressing it asks nothing, pressing another asks first.
+    fireEvent.press(screen.getByTestId('grid-4'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('grid-5'));
+    await answer(english.gridChange, english.no);
+    fireEvent.press(screen.getByTestId('new-game'));
+    await answer(Languages[language]!.newGameMessage, Languages[language]!.no);
+  });
 });

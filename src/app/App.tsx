@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
@@ -15,6 +15,7 @@ import { SettingScreen } from '../screens/settings/SettingScreen';
 import { useLanguage } from './language/LanguageProvider';
 import { gameEdgeSwipeEnabled } from './navigation/gameGesture';
 import { HeaderIconButton } from './navigation/HeaderButtons';
+import { linking } from './navigation/linking';
 import { GAME_START, type RootStackParamList } from './navigation/routes';
 import { useMountEffects } from './navigation/useMountEffects';
 import { Languages } from './translations';
@@ -23,26 +24,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const HEADER_COLOUR = '#8f7a66';
 const CONTENT_COLOUR = '#faf8ef';
-
-// On the web the stack follows the address bar; a reload of a deep link keeps home below it.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    initialRouteName: 'root',
-    screens: {
-      root: '',
-      rule: 'tips',
-      game: {
-        path: 'game',
-        parse: { size: Number, startTiles: Number, language: Number },
-      },
-      languageListScreen: 'languages',
-      SettingScreen: 'settings',
-      PrivacyPolicyScreen: 'privacy',
-      HistoryScreen: 'history',
-    },
-  },
-};
 
 export function App() {
   const { language } = useLanguage();
@@ -103,7 +84,7 @@ export function App() {
           <Stack.Screen
             name="game"
             component={Container}
-            initialParams={{ ...GAME_START, language }}
+            initialParams={GAME_START}
             options={({ navigation }) => ({
               title: 'Zentile',
               gestureEnabled: gameEdgeSwipeEnabled,

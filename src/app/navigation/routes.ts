@@ -5,7 +5,8 @@ import type { LanguageIndex } from '../language/languages';
 export interface GameParams {
   size: GridSize;
   startTiles: number;
-  language: LanguageIndex;
+  /** Always given by the home screen; an address may leave it out, and the current one holds. */
+  language?: LanguageIndex;
 }
 
 /** Route names of the app's own screen stack, with their parameters. */

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenMetrics } from '../../app/ScreenMetrics';
+import { useLanguage } from '../../app/language/LanguageProvider';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { Languages } from '../../app/translations';
 import { showAlert } from '../../platform/alert';
@@ -38,7 +39,10 @@ function applyUpdate(state: BoardState, update: BoardUpdate): BoardState {
 
 /** The game screen: score header, the bar above the board, and the board with its swipes. */
 export function Container({ route, navigation }: ScreenProps<'game'>) {
-  const { size, startTiles, language } = route.params;
+  const { size, startTiles } = route.params;
+  // A game opened by an address without a language of its own speaks the current one.
+  const current = useLanguage().language;
+  const language = route.params.language ?? current;
   const texts = Languages[language];
   const [state, setState] = useState<BoardState>(() => ({
     tiles: [],
