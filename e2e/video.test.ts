@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { Issue } from '../server/db';
@@ -30,6 +31,8 @@ describe('a screen recording from the web', () => {
       questions.push(dialog.message());
       void dialog.accept();
     });
+    // A desktop window: the app is a column in the middle of the page.
+    await page.setViewportSize({ width: 1000, height: 800 });
     await page.goto(app.url);
     await page.getByTestId('start-game').click();
     await page.getByTestId('board').waitFor();
@@ -40,11 +43,17 @@ describe('a screen recording from the web', () => {
     await page.getByTestId('vellix-stop-recording').waitFor();
     assert.deepEqual(questions, ['Do you want to record Audio?']);
     await page.getByTestId('vellix-first-screen').waitFor({ state: 'detached' });
-    // Some play while the tab is recorded.
+    // The stop control sits beside the app, outside what is recorded.
+    const appArea = (await page.getByTestId('vellix-root').boundingBox())!;
+    const stopControl = (await page.getByTestId('vellix-stop-recording').boundingBox())!;
+    assert.ok(stopControl.x >= appArea.x + appArea.width, 'the stop control is beside the app');
+    // Some play while the tab is recorded: the board takes the keys.
+    const boardBefore = await page.getByTestId('board').innerHTML();
     for (const key of ['ArrowLeft', 'ArrowUp', 'ArrowRight', 'ArrowDown']) {
       await page.keyboard.press(key);
       await page.waitForTimeout(400);
     }
+    assert.notEqual(await page.getByTestId('board').innerHTML(), boardBefore, 'the tiles moved');
     await page.getByTestId('vellix-stop-recording').click();
 
     await slidIn(page, 'vellix-details-screen');
@@ -70,6 +79,13 @@ describe('a screen recording from the web', () => {
     );
     assert.ok(file.length > 1000, 'the recording has content');
     assert.equal(file.length, issue.media_size);
+    // The video holds the app, not the page around it.
+    const input = new Input({ source: new BufferSource(file), formats: ALL_FORMATS });
+    const track = (await input.getPrimaryVideoTrack())!;
+    assert.ok(
+      Math.abs(track.displayWidth - appArea.width) <= 2,
+      `a video ${track.displayWidth} wide for an app ${appArea.width} wide`,
+    );
     await context.close();
   });
 });

@@ -104,6 +104,7 @@ export async function startAppUnderTest(options: AppOptions = {}): Promise<AppUn
       const context = await browser.newContext({
         viewport: { width: 412, height: 870 },
         locale: 'en-US',
+        permissions: ['microphone'],
       });
       await context.addInitScript(PAGE_HELPERS);
       const page = await context.newPage();

@@ -45,8 +45,8 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      // Screen recording: the tab is shared and a fake microphone answers, without prompts.
-      '--use-fake-ui-for-media-stream',
+      // Screen recording: this tab is shared without a prompt (a real tab, so that it can be cut
+      // down to the app's area) and a fake microphone answers; pages are granted the microphone.
       '--use-fake-device-for-media-stream',
       '--auto-accept-this-tab-capture',
       '--auto-select-desktop-capture-source=Zentile',

@@ -15,11 +15,13 @@ export async function shake(page: Page): Promise<void> {
   });
 }
 
-/** Waits until the kit's stack has slid the screen fully into view. */
+/** Waits until the kit's stack has slid the screen fully into view, in the app's centred column. */
 export async function slidIn(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).waitFor();
   await page.waitForFunction((id) => {
     const screen = document.querySelector(`[data-testid="${id}"]`);
-    return screen !== null && Math.abs(screen.getBoundingClientRect().left) < 0.5;
+    if (screen === null) return false;
+    const { left, width } = screen.getBoundingClientRect();
+    return Math.abs(left - (window.innerWidth - width) / 2) < 0.5;
   }, testId);
 }

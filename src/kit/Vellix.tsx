@@ -11,6 +11,7 @@ import {
   runLaunchBookkeeping,
   subscribeReviewDue,
 } from './review';
+import { useRecordedArea } from './recording/recordedArea';
 import { renderKitRoute } from './routes';
 import { startKitStartup } from './session';
 import { screenTitles, type VellixSettings } from './settings';
@@ -31,6 +32,7 @@ export function Vellix(props: VellixProps) {
   takeOverSettings(props);
 
   const { Android_appkey, iOS_appkey, VellixThemeColor: themeColor } = props;
+  const recordedArea = useRecordedArea();
   const [isVisible, setIsVisible] = useState(false);
   const [text, setText] = useState('');
   const visible = useSyncExternalStore(subscribeReviewDue, isReviewDue, isReviewDue);
@@ -67,7 +69,7 @@ export function Vellix(props: VellixProps) {
   );
 
   return (
-    <View style={styles.root}>
+    <View ref={recordedArea} testID="vellix-root" style={styles.root}>
       <GlobalStateProvider>
         <NavigationProvider>
           <StackView renderRoute={(route: KitRoute) => renderKitRoute(route, home)} />

@@ -24,7 +24,10 @@ interface StackViewProps {
  */
 export function StackView({ renderRoute }: StackViewProps) {
   const { navigationState } = useNavigation();
-  const { width } = useWindowDimensions();
+  // Routes shift by the stack's own width: on a desktop page it is narrower than the window.
+  const windowWidth = useWindowDimensions().width;
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const width = measuredWidth ?? windowWidth;
   const [position] = useState(() => new Animated.Value(0));
   const [layers, setLayers] = useState<readonly KitRoute[]>(navigationState);
   const [layersFor, setLayersFor] = useState(navigationState);
@@ -48,7 +51,10 @@ export function StackView({ renderRoute }: StackViewProps) {
 
   const top = navigationState.length - 1;
   return (
-    <View style={styles.stack}>
+    <View
+      style={styles.stack}
+      onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width || null)}
+    >
       {layers.map((route, index) => {
         const translateX = position.interpolate({
           inputRange: [0, 1],

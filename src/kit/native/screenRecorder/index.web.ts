@@ -1,4 +1,5 @@
 // Loaded in the browser: the tab (or what the user picks) is shared and recorded in the page.
+import { getRecordedArea } from './recordedArea';
 import type { ScreenRecorder } from './types';
 
 export type { ScreenRecorder } from './types';
@@ -15,6 +16,27 @@ interface Running {
 
 let running: Running | undefined;
 let lastUrl: string | undefined;
+
+interface CropTargetFactory {
+  fromElement(element: Element): Promise<unknown>;
+}
+
+type CroppableTrack = MediaStreamTrack & { cropTo?: (target: unknown) => Promise<void> };
+
+/**
+ * Cuts a recording of this tab down to the app's area, where the browser can (region capture):
+ * the page's margins and anything drawn outside the app, the stop control among them, stay out.
+ */
+async function cropToRecordedArea(track: CroppableTrack | undefined): Promise<void> {
+  const factory = (globalThis as { CropTarget?: CropTargetFactory }).CropTarget;
+  const recordedArea = getRecordedArea();
+  if (!recordedArea || !factory || !track?.cropTo) return;
+  try {
+    await track.cropTo(await factory.fromElement(recordedArea));
+  } catch {
+    // Another tab or a window was shared: it is recorded whole.
+  }
+}
 
 function container(): string | undefined {
   return CONTAINERS.find((type) => MediaRecorder.isTypeSupported(type));
@@ -47,6 +69,7 @@ export const screenRecorder: ScreenRecorder = {
     } catch {
       return false;
     }
+    await cropToRecordedArea(screen.getVideoTracks()[0]);
     const mic = withMic ? await microphone() : undefined;
     const streams = mic ? [screen, mic] : [screen];
     const tracks = streams.flatMap((stream) => stream.getTracks());
