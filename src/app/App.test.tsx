@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
@@ -84,6 +84,16 @@ async function answer(question: string, button: string) {
   expect(screen.queryByRole('alertdialog')).toBeNull();
 }
 
+async function browserBack() {
+  await act(async () => {
+    window.history.back();
+    // The browser reports the step back a task later; the stack answers it, and may step forth.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+const gameShown = () => screen.queryByTestId('board-area') !== null;
+
 (onWeb ? describe : describe.skip)('addresses on the web', () => {
   beforeEach(() => AsyncStorage.setItem('language', String(ENGLISH_INDEX)));
   afterEach(() => window.history.replaceState(null, '', '/'));
@@ -107,5 +117,41 @@ async function answer(question: string, button: string) {
     await answer(english.gridChange, english.no);
     fireEvent.press(screen.getByTestId('new-game'));
     await answer(Languages[language]!.newGameMessage, Languages[language]!.no);
+  });
+
+  test('browser Back while playing asks; Cancel keeps the game and its address, Exit leaves', async () => {
+    await renderApp();
+    await openGame();
+    expect(window.location.pathname).toBe('/game');
+
+    await browserBack();
+    expect(gameShown()).toBe(true);
+    await answer(english.exitMessage, english.cancel);
+    expect(gameShown()).toBe(true);
+    expect(window.location.pathname).toBe('/game');
+
+    await browserBack();
+    // A second Back while the question is open asks no second question.
+    await browserBack();
+    await answer(english.exitMessage, english.exit);
+    expect(await screen.findByTestId('start-game')).toBeTruthy();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(gameShown()).toBe(false);
+    await waitFor(() => expect(window.location.pathname).toBe('/'));
+  });
+
+  test("the header's back button asks once, and Exit leaves", async () => {
+    await renderApp();
+    await openGame();
+    fireEvent.press(screen.getByTestId('header-back'));
+    await answer(english.exitMessage, english.cancel);
+    expect(gameShown()).toBe(true);
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    await answer(english.exitMessage, english.exit);
+    expect(await screen.findByTestId('start-game')).toBeTruthy();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(gameShown()).toBe(false);
+    await waitFor(() => expect(window.location.pathname).toBe('/'));
   });
 });

@@ -13,6 +13,7 @@ import { PrivacyPolicyScreen } from '../screens/privacy/PrivacyPolicyScreen';
 import { Rules } from '../screens/rules/Rules';
 import { SettingScreen } from '../screens/settings/SettingScreen';
 import { useLanguage } from './language/LanguageProvider';
+import { confirmedExit } from './navigation/gameExit';
 import { gameEdgeSwipeEnabled } from './navigation/gameGesture';
 import { HeaderIconButton } from './navigation/HeaderButtons';
 import { linking } from './navigation/linking';
@@ -94,10 +95,11 @@ export function App() {
                   icon="arrow-back-ios"
                   label={texts.exit}
                   testID="header-back"
+                  // Asks every time, also after a game over; Exit leaves without asking again.
                   onPress={() =>
                     showAlert('Zentile', texts.exitMessage, [
                       { text: texts.cancel, style: 'cancel' },
-                      { text: texts.exit, onPress: () => navigation.goBack() },
+                      { text: texts.exit, onPress: () => navigation.dispatch(confirmedExit()) },
                     ])
                   }
                 />

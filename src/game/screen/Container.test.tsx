@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LANGUAGE_KEY, LanguageProvider } from '../../app/language/LanguageProvider';
 import { ENGLISH_INDEX } from '../../app/language/languages';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { showAlert } from '../../platform/alert';
+import { confirmedExit } from '../../app/navigation/gameExit';
+import { isAlertOpen, showAlert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alert/types';
 import { audioCalls } from '../../platform/audio/testing/fakeAudioPlayer';
 import type { GameRecord } from '../gameRecord';
@@ -20,7 +21,10 @@ jest.mock('../../platform/audio', () =>
   jest.requireActual('../../platform/audio/testing/fakeAudioPlayer'),
 );
 jest.mock('../../kit', () => ({ ...jest.requireActual('../../kit'), addEventKey: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), isAlertOpen: () => false }));
+jest.mock('../../platform/alert', () => ({
+  showAlert: jest.fn(),
+  isAlertOpen: jest.fn(() => false),
+}));
 
 // The screen always begins a new game; these tests begin it from a board of their choosing instead,
 // and every random draw is 0: new tiles are 2s in the first free cell (column by column).
@@ -47,9 +51,24 @@ async function elapse(ms: number) {
   });
 }
 
+interface Removal {
+  data: { action: { type: string; payload?: object } };
+  preventDefault(): void;
+}
+// The stack asks these before it removes the screen; on the web the screen may hold a removal.
+const removalListeners = new Set<(event: Removal) => void>();
+
 async function openGame(...boards: string[][]) {
   mockBoards.splice(0, mockBoards.length, ...boards.map((rows) => recordFromRows(rows)));
-  const navigation = { goBack: jest.fn() };
+  const navigation = {
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    addListener: jest.fn((type: string, listener: (event: Removal) => void) => {
+      if (type !== 'beforeRemove') return () => {};
+      removalListeners.add(listener);
+      return () => removalListeners.delete(listener);
+    }),
+  };
   const props = {
     route: {
       key: 'game',
@@ -433,6 +452,79 @@ test('the report service hears of a milestone value once per game', async () => 
     pressBack();
     expect(alerts).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+(onWeb ? describe : describe.skip)("the browser's Back", () => {
+  const BACK = { type: 'GO_BACK' };
+  /** The stack is about to remove the screen for this action; true when the screen held it. */
+  const removeScreen = (action: Removal['data']['action'] = BACK) => {
+    let held = false;
+    act(() => {
+      for (const listener of removalListeners) {
+        listener({ data: { action }, preventDefault: () => (held = true) });
+      }
+    });
+    return held;
+  };
+
+  test.each([
+    ['playing', LONE_TWO, () => Promise.resolve()],
+    ['won', ['1024 1024 . .', '. . . .', '. . . .', '. . . .'], () => swipe(-40, 0)],
+  ])('while %s it asks first; Exit carries the step back out', async (_state, board, reach) => {
+    const navigation = await openGame(board);
+    await reach();
+    expect(removeScreen()).toBe(true);
+    expect(alerts).toHaveBeenLastCalledWith(
+      'Zentile',
+      'Are you sure, you want to exit current game?',
+      [
+        expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+        expect.objectContaining({ text: 'Exit' }),
+      ],
+      { cancelable: false },
+    );
+    answer('Cancel');
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    const reset = { type: 'RESET', payload: { routes: [{ name: 'root' }] } };
+    expect(removeScreen(reset)).toBe(true);
+    answer('Exit');
+    expect(navigation.dispatch.mock.calls).toEqual([[reset]]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('after a game over it leaves at once', async () => {
+    const navigation = await openGame(LAST_MOVE);
+    await swipe(40, 0);
+    removeScreen();
+    expect(alerts).not.toHaveBeenCalled();
+    expect(navigation.dispatch.mock.calls).toEqual([[BACK]]);
+  });
+
+  test.each([
+    ['playing', LONE_TWO],
+    ['over', LAST_MOVE],
+  ])("an exit confirmed in the header's question goes through while %s", async (_state, board) => {
+    const navigation = await openGame(board);
+    await swipe(40, 0);
+    expect(removeScreen(confirmedExit())).toBe(false);
+    expect(alerts).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  test('while a question is open it keeps the game and asks nothing more', async () => {
+    const navigation = await openGame(LONE_TWO);
+    jest.mocked(isAlertOpen).mockReturnValueOnce(true);
+    expect(removeScreen()).toBe(true);
+    expect(alerts).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  test('is let go when the screen closes', async () => {
+    await openGame(LONE_TWO);
+    cleanup();
+    expect(removeScreen()).toBe(false);
+    expect(alerts).not.toHaveBeenCalled();
   });
 });
 

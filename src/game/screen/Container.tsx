@@ -71,23 +71,23 @@ export function Container({ route, navigation }: ScreenProps<'game'>) {
   const panHandlers = useSwipeResponder(session);
   useKeyboardMoves((direction) => session.keyMove(direction));
 
-  const handleBackPress = () => {
+  const handleBackPress = (leave: () => void) => {
     if (state.over) {
-      navigation.goBack();
+      leave();
     } else {
       showAlert(
         'Zentile',
         texts.exitMessage,
         [
           { text: texts.cancel, style: 'cancel' },
-          { text: texts.exit, onPress: () => navigation.goBack() },
+          { text: texts.exit, onPress: leave },
         ],
         { cancelable: false },
       );
     }
     return true;
   };
-  useHardwareBack(handleBackPress);
+  useHardwareBack(navigation, handleBackPress);
 
   const handleTimeFunction = useCallback(
     (hours: number, minutes: number, seconds: number) =>

@@ -1,2 +1,4 @@
-// iOS and web: there is no hardware back key.
-export function useHardwareBack(_onBackPress: () => boolean): void {}
+// iOS: there is no hardware back key.
+import type { BackHandling, LeavingNavigation } from './useHardwareBack.types';
+
+export function useHardwareBack(_navigation: LeavingNavigation, _onBackPress: BackHandling): void {}

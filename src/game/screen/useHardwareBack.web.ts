@@ -1,0 +1,27 @@
+// Web: the browser's Back button, which takes the Android back key's place.
+import { useEffect, useEffectEvent } from 'react';
+
+import { isConfirmedExit } from '../../app/navigation/gameExit';
+import { isAlertOpen } from '../../platform/alert';
+import type { BackHandling, LeavingNavigation } from './useHardwareBack.types';
+
+/**
+ * Holds every removal of the screen (the browser's Back, which the stack turns into one) and hands
+ * it to the handler, whose `leave` carries it out. The stack puts the address back when a removal
+ * is held. An exit the player has confirmed already, in the header's question, goes through.
+ */
+export function useHardwareBack(navigation: LeavingNavigation, onBackPress: BackHandling): void {
+  const handle = useEffectEvent(onBackPress);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { action } = event.data;
+        if (isConfirmedExit(action)) return;
+        event.preventDefault();
+        // A question is on screen already; Back does not stack a second one.
+        if (isAlertOpen()) return;
+        handle(() => navigation.dispatch(action));
+      }),
+    [navigation],
+  );
+}
