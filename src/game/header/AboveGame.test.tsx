@@ -111,6 +111,16 @@ describe('grid choice', () => {
     expect(alerts).toHaveBeenCalledTimes(2);
   });
 
+  test('screen readers are told which size is chosen', async () => {
+    await renderBar();
+    const chosen = () => screen.getByRole('radio', { checked: true });
+    expect(chosen()).toBe(screen.getByTestId('grid-4'));
+    fireEvent.press(screen.getByTestId('grid-5'));
+    answer('Yes');
+    expect(chosen()).toBe(screen.getByTestId('grid-5'));
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+  });
+
   test('New Game hands over the stopwatch operations and the minutes', async () => {
     const { props, resetTimer, stopTimer } = await renderBar();
     await elapse(61_000);

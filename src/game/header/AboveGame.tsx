@@ -61,17 +61,19 @@ export function AboveGame({
     <View style={styles.row}>
       <View>
         <Text style={styles.label}>{`${texts.selectgridtype}:`}</Text>
-        <View style={styles.gridButtons}>
+        <View role="radiogroup" aria-label={texts.selectgridtype} style={styles.gridButtons}>
           {GRID_SIZES.map((n, index) => {
             const isSelected = index === selected;
             const label = `${n} X ${n}`;
             return (
+              // One of three sizes, so a radio button: screen readers on every platform, the web's
+              // included, announce which one is chosen.
               <Pressable
                 key={n}
                 testID={`grid-${n}`}
-                role="button"
+                role="radio"
+                aria-checked={isSelected}
                 accessibilityLabel={label}
-                accessibilityState={{ selected: isSelected }}
                 onPress={() => chooseGrid(index)}
                 style={[styles.gridButton, isSelected ? styles.selected : styles.unselected]}
               >
