@@ -15,6 +15,7 @@ import type { GridSize } from '../grid';
 import { recordFromRows } from '../testing/boards';
 import { Container } from './Container';
 import { addEventKey } from '../../kit';
+import { kitState } from '../../kit/state';
 import { deviceCountry } from './milestoneEvents';
 
 jest.mock('../../platform/audio', () =>
@@ -516,6 +517,18 @@ test('the report service hears of a milestone value once per game', async () => 
     const navigation = await openGame(LONE_TWO);
     jest.mocked(isAlertOpen).mockReturnValueOnce(true);
     expect(removeScreen()).toBe(true);
+    expect(alerts).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  test('while the bug reporter covers the game it keeps the game and asks nothing', async () => {
+    const navigation = await openGame(LONE_TWO);
+    kitState.isVellixSDKOpen = true;
+    try {
+      expect(removeScreen()).toBe(true);
+    } finally {
+      kitState.isVellixSDKOpen = false;
+    }
     expect(alerts).not.toHaveBeenCalled();
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { isConfirmedExit } from '../../app/navigation/gameExit';
 import { isAlertOpen } from '../../platform/alert';
+import { isBugReporterShown } from './bugReporter';
 import type { BackHandling, LeavingNavigation } from './useHardwareBack.types';
 
 /**
@@ -18,8 +19,9 @@ export function useHardwareBack(navigation: LeavingNavigation, onBackPress: Back
         const { action } = event.data;
         if (isConfirmedExit(action)) return;
         event.preventDefault();
-        // A question is on screen already; Back does not stack a second one.
-        if (isAlertOpen()) return;
+        // A question is on screen already, or the bug reporter covers the game: Back neither
+        // stacks a question over it nor takes the game away from under it.
+        if (isAlertOpen() || isBugReporterShown()) return;
         handle(() => navigation.dispatch(action));
       }),
     [navigation],

@@ -1,9 +1,9 @@
 // Web: arrow keys and W A S D move the tiles.
 import { useEffect, useEffectEvent } from 'react';
 
-import { IsVellixSDKOpen, IsVellixSDKRecording } from '../../kit';
 import { isAlertOpen } from '../../platform/alert';
 import type { Direction } from '../engine';
+import { isBugReporterShown } from './bugReporter';
 import { directionForKey } from './keyDirections';
 
 function isTyping(target: EventTarget | null): boolean {
@@ -17,10 +17,13 @@ export function useKeyboardMoves(onMove: (direction: Direction) => void): void {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.repeat || event.altKey || event.ctrlKey || event.metaKey) return;
-      // Keys belong to an open dialog, the bug reporter's screens or a field, not to the board;
-      // while the reporter records the screen its screens are away and the board plays on.
-      const reporterShown = IsVellixSDKOpen() && !IsVellixSDKRecording();
-      if (event.defaultPrevented || isAlertOpen() || reporterShown || isTyping(event.target)) {
+      // Keys belong to an open dialog, the bug reporter's screens or a field, not to the board.
+      if (
+        event.defaultPrevented ||
+        isAlertOpen() ||
+        isBugReporterShown() ||
+        isTyping(event.target)
+      ) {
         return;
       }
       const direction = directionForKey(event);
