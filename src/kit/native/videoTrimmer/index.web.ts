@@ -1,12 +1,3 @@
-import {
-  ALL_FORMATS,
-  BlobSource,
-  BufferTarget,
-  Conversion,
-  Input,
-  Mp4OutputFormat,
-  Output,
-} from 'mediabunny';
 import type { CutVideo, TrimEditorSettings, TrimRange, TrimmerReport } from './types';
 
 export type { CutVideo, TrimEditorSettings, TrimRange, TrimmerReport } from './types';
@@ -29,6 +20,9 @@ export function listenToTrimmer(listener: (report: TrimmerReport) => void): () =
  * MP4 carries), so the result never holds more than the range.
  */
 export async function cutVideo(source: string, range: TrimRange): Promise<CutVideo> {
+  // The media library is most of the page's script, and only a trim needs it: it loads then.
+  const { ALL_FORMATS, BlobSource, BufferTarget, Conversion, Input, Mp4OutputFormat, Output } =
+    await import('mediabunny');
   const response = await fetch(source);
   if (!response.ok) throw new Error(`The video could not be read (${response.status})`);
   const input = new Input({ source: new BlobSource(await response.blob()), formats: ALL_FORMATS });
