@@ -25,12 +25,6 @@ function issues(): Issue[] {
 describe('a screen recording from the web', () => {
   test('record the tab with the microphone, stop, describe and send: the service keeps the video', async () => {
     const { context, page } = await app.newPage();
-    // The microphone question is the browser's own confirm; Yes records with the microphone.
-    const questions: string[] = [];
-    page.on('dialog', (dialog) => {
-      questions.push(dialog.message());
-      void dialog.accept();
-    });
     // A desktop window: the app is a column in the middle of the page.
     await page.setViewportSize({ width: 1000, height: 800 });
     await page.goto(app.url);
@@ -40,8 +34,13 @@ describe('a screen recording from the web', () => {
     await slidIn(page, 'vellix-first-screen');
 
     await page.getByTestId('vellix-record-video').click();
+    // The kit's own question, with its buttons' texts; YES records with the microphone.
+    const question = page.getByTestId('vellix-question');
+    await question.getByText('Do you want to record Audio?').waitFor();
+    assert.equal(await page.getByTestId('vellix-question-no').innerText(), 'No');
+    assert.equal(await page.getByTestId('vellix-question-yes').innerText(), 'YES');
+    await page.getByTestId('vellix-question-yes').click();
     await page.getByTestId('vellix-stop-recording').waitFor();
-    assert.deepEqual(questions, ['Do you want to record Audio?']);
     await page.getByTestId('vellix-first-screen').waitFor({ state: 'detached' });
     // The stop control sits beside the app, outside what is recorded.
     const appArea = (await page.getByTestId('vellix-root').boundingBox())!;

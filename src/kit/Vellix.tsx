@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CustomeAlert } from './capture/CustomeAlert';
+import { QuestionHost } from './capture/QuestionHost';
 import { GlobalStateProvider } from './globalState';
 import { NavigationProvider, StackView, type KitRoute } from './navigation';
 import {
@@ -85,6 +86,7 @@ export function Vellix(props: VellixProps) {
         }}
       />
       <ReviewModal visible={visible} color={themeColor} onClose={clearReviewDue} />
+      <QuestionHost color={themeColor} />
     </View>
   );
 }

@@ -9,22 +9,26 @@ interface ConfirmDialogProps {
   color: string;
   onNo: () => void;
   onYes: () => void;
+  /** Escape or the back gesture; the refusing answer unless given. */
+  onDismiss?: () => void;
+  testID?: string;
 }
 
 /** A question with a refusing and an accepting button; empty texts are left out. */
 export function ConfirmDialog(props: ConfirmDialogProps) {
   const { visible, title, message, noText, yesText, color, onNo, onYes } = props;
+  const { onDismiss = onNo, testID = 'vellix-trim-dialog' } = props;
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onNo}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>
-        <View role="alertdialog" testID="vellix-trim-dialog" style={styles.card}>
+        <View role="alertdialog" testID={testID} style={styles.card}>
           {title !== '' && <Text style={styles.title}>{title}</Text>}
           {message !== '' && <Text style={styles.message}>{message}</Text>}
           <View style={styles.buttons}>
-            <Pressable testID="vellix-trim-dialog-no" role="button" onPress={onNo}>
+            <Pressable testID={`${testID}-no`} role="button" onPress={onNo}>
               <Text style={[styles.button, { color }]}>{noText}</Text>
             </Pressable>
-            <Pressable testID="vellix-trim-dialog-yes" role="button" onPress={onYes}>
+            <Pressable testID={`${testID}-yes`} role="button" onPress={onYes}>
               <Text style={[styles.button, { color }]}>{yesText}</Text>
             </Pressable>
           </View>

@@ -1,10 +1,10 @@
-// Loaded in the browser: the page's alert is a no-op there, so the browser's own confirm asks.
+// Loaded in the browser: React Native's alert does nothing there, so the kit draws the question
+// itself (its question host), with the buttons' own texts.
+import { putQuestion } from './questions';
 import type { AskSystem } from './types';
 
 export type { AlertChoice, AskSystem } from './types';
 
 export const askSystem: AskSystem = (title, message, no, yes) => {
-  const question = [title, message].filter((part) => part !== '').join('\n\n');
-  if (window.confirm(question)) yes.onPress();
-  else no.onPress();
+  putQuestion({ title, message, no, yes });
 };
