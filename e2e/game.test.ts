@@ -163,6 +163,24 @@ describe('playing on the web', () => {
     await context.close();
   });
 
+  test('a window made narrower or wider while playing keeps the whole board in view', async () => {
+    const { context, page } = await app.newPage();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openGame(page);
+    for (const width of [360, 700]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.waitForFunction((pageWidth) => {
+        const board = document.querySelector('[data-testid="board"]')!.getBoundingClientRect();
+        const column = Math.min(pageWidth, 480);
+        const margin = (pageWidth - column) / 2;
+        // Inside the app's column, and filling most of it as at the start.
+        return board.left >= margin && board.right <= margin + column && board.width > column * 0.8;
+      }, width);
+      await moveUntilChanged(page);
+    }
+    await context.close();
+  });
+
   test('switching to 5 x 5 starts a 5 x 5 game', async () => {
     const { context, page } = await app.newPage();
     await openGame(page);

@@ -6,6 +6,7 @@ import type { LanguageIndex } from '../../app/language/languages';
 import type { ViewTile } from '../engine';
 import type { GridSize } from '../grid';
 import { GameMessage } from '../header/GameMessage';
+import { BoardFit } from './BoardFit';
 import { boardGeometry } from './boardGeometry';
 import { GridContainer } from './GridContainer';
 import { TileContainer } from './TileContainer';
@@ -37,29 +38,33 @@ function Board({
   const geometry = useMemo(() => boardGeometry(ScreenMetrics.width, size, ScreenMetrics), [size]);
   const reduceMotion = useReducedMotion();
   return (
-    <View
-      testID="board"
-      style={[styles.frame, { width: geometry.frameSide, height: geometry.frameSide }]}
-    >
-      <GridContainer size={size} />
-      <TileContainer key={board} tiles={tiles} size={size} reduceMotion={reduceMotion} />
-      <GameMessage
-        won={won}
-        over={over}
-        language={language}
-        onKeepGoing={onKeepGoing}
-        onTryAagin={onTryAagin}
-      />
-    </View>
+    <BoardFit height={geometry.frameSide + FRAME_TOP}>
+      <View
+        testID="board"
+        style={[styles.frame, { width: geometry.frameSide, height: geometry.frameSide }]}
+      >
+        <GridContainer size={size} />
+        <TileContainer key={board} tiles={tiles} size={size} reduceMotion={reduceMotion} />
+        <GameMessage
+          won={won}
+          over={over}
+          language={language}
+          onKeepGoing={onKeepGoing}
+          onTryAagin={onTryAagin}
+        />
+      </View>
+    </BoardFit>
   );
 }
 
 export const GameContainer = memo(Board);
 
+const FRAME_TOP = ScreenMetrics.size[16];
+
 const styles = StyleSheet.create({
   frame: {
     alignSelf: 'center',
-    marginTop: ScreenMetrics.size[16],
+    marginTop: FRAME_TOP,
     backgroundColor: '#bbada0',
     borderRadius: ScreenMetrics.size[2],
   },
