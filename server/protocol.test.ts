@@ -169,6 +169,18 @@ describe('each method answers the envelope and stores what it was sent', () => {
     });
   });
 
+  test('a long description (a pasted log, 100 000 characters of any script) is stored whole', async () => {
+    const description = '日志 🧩 line\n'.repeat(10_000);
+    const { body } = await service.post(
+      'addIssue',
+      { description, applicationsid: '', session_id: '', isVideo: '0' },
+      { file: { bytes: mediaFixtures.png } },
+    );
+    expect(body.success).toBe(true);
+    const issue = service.store.issueById(Number(body.response_data.issue_id));
+    expect(issue?.description).toBe(description);
+  });
+
   test('line breaks of a form’s text are kept as typed, whether a browser made them CRLF or not', async () => {
     for (const description of ['two\r\nlines', 'two\nlines']) {
       const { body } = await service.post(

@@ -3,7 +3,8 @@ import { UnacceptedMediaError, type MediaStore, type ReceivedUpload } from '../m
 import { Refusal } from './envelope';
 
 export const FILE_FIELD = 'image';
-export const MAX_FIELD_BYTES = 64 * 1024;
+// A report's description may be long (a pasted log); a megabyte of text is still a bounded form.
+export const MAX_FIELD_BYTES = 1024 * 1024;
 const MAX_FIELDS = 40;
 
 export interface FormUpload {
