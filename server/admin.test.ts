@@ -122,6 +122,13 @@ describe('lists', () => {
     expect(text).toContain('unattributed');
   });
 
+  test('a page past the end of a list says so and links to the last page', async () => {
+    const text = await (await page('/admin?page=99999', asAdmin())).text();
+    expect(text).not.toContain('No reports yet.');
+    expect(text).toMatch(/There is no page 99999: the list has 1 page\./);
+    expect(text).toContain('href="/admin?page=1"');
+  });
+
   test('one report shows in full with its picture or a playable video', async () => {
     const [video, picture] = service.store.listIssues(2, 0);
     const videoPage = await (await page(`/admin/reports/${video.id}`, asAdmin())).text();

@@ -11,6 +11,7 @@ header a.current,header a:hover{background:rgba(255,255,255,.18)}
 header form{margin-left:auto}
 main{padding:20px;max-width:1200px;margin:0 auto}
 h1{font-size:20px;margin:0 0 14px}
+.scroll{overflow-x:auto}
 table{width:100%;border-collapse:collapse;background:#fff;border:1px solid #e2ded4}
 th,td{padding:7px 9px;border-bottom:1px solid #eeebe3;text-align:left;vertical-align:top}
 th{background:#faf8ef;font-weight:600;white-space:nowrap}

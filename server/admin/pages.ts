@@ -15,21 +15,24 @@ export const PAGE_SIZE = 50;
 
 function table(headers: string[], rows: HtmlValue[][], emptyText: string): SafeHtml {
   if (rows.length === 0) return html`<p class="muted">${emptyText}</p>`;
-  return html`<table>
-    <thead>
-      <tr>
-        ${headers.map((h) => html`<th>${h}</th>`)}
-      </tr>
-    </thead>
-    <tbody>
-      ${rows.map(
-        (cells) =>
-          html`<tr>
-            ${cells.map((cell) => html`<td class="wrap">${cell}</td>`)}
-          </tr>`,
-      )}
-    </tbody>
-  </table>`;
+  // A wide table scrolls inside its box on a narrow screen instead of widening the page.
+  return html`<div class="scroll">
+    <table>
+      <thead>
+        <tr>
+          ${headers.map((h) => html`<th>${h}</th>`)}
+        </tr>
+      </thead>
+      <tbody>
+        ${rows.map(
+          (cells) =>
+            html`<tr>
+              ${cells.map((cell) => html`<td class="wrap">${cell}</td>`)}
+            </tr>`,
+        )}
+      </tbody>
+    </table>
+  </div>`;
 }
 
 function application(row: { application_id: string; bundle_id: string | null }): SafeHtml {
@@ -46,6 +49,15 @@ function when(iso: string | null): SafeHtml {
 
 function excerpt(text: string, length = 140): string {
   return text.length > length ? `${text.slice(0, length)}…` : text;
+}
+
+/** A page number beyond the last page of a list that has entries. */
+export function pastTheEnd(page: number, total: number, href: string): SafeHtml {
+  const last = Math.max(1, Math.ceil(total / PAGE_SIZE));
+  return html`<p class="muted">
+    There is no page ${page}: the list has ${last} ${last === 1 ? 'page' : 'pages'}.
+    <a href="${href}?page=${last}">Go to page ${last}</a>
+  </p>`;
 }
 
 export function pager(page: number, total: number, href: string): SafeHtml {

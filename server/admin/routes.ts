@@ -94,7 +94,11 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
         const page = pageNumber(request);
         const rows = list(pages.PAGE_SIZE, (page - 1) * pages.PAGE_SIZE);
         const counts = store.counts();
-        const body = html`${render(rows)}${pages.pager(page, total(counts), url)}`;
+        const count = total(counts);
+        const body =
+          rows.length === 0 && count > 0
+            ? pages.pastTheEnd(page, count, url)
+            : html`${render(rows)}${pages.pager(page, count, url)}`;
         return reply.send(dashboardPage(section, counts, title, body));
       });
 
