@@ -31,6 +31,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // The icon package's index brings every set's glyph table into the web bundle.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Import the one set used, e.g. @expo/vector-icons/MaterialIcons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The game model runs with no view: a benchmark or a solver drives it directly.
     files: ['src/game/*.ts'],
     ignores: ['src/game/*.test.ts'],

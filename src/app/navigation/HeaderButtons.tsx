@@ -1,4 +1,3 @@
-// The one icon set, imported alone: the package's index brings every set's glyph table.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
