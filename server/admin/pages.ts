@@ -51,9 +51,13 @@ function excerpt(text: string, length = 140): string {
   return text.length > length ? `${text.slice(0, length)}…` : text;
 }
 
+function lastPage(total: number): number {
+  return Math.max(1, Math.ceil(total / PAGE_SIZE));
+}
+
 /** A page number beyond the last page of a list that has entries. */
 export function pastTheEnd(page: number, total: number, href: string): SafeHtml {
-  const last = Math.max(1, Math.ceil(total / PAGE_SIZE));
+  const last = lastPage(total);
   return html`<p class="muted">
     There is no page ${page}: the list has ${last} ${last === 1 ? 'page' : 'pages'}.
     <a href="${href}?page=${last}">Go to page ${last}</a>
@@ -61,7 +65,7 @@ export function pastTheEnd(page: number, total: number, href: string): SafeHtml 
 }
 
 export function pager(page: number, total: number, href: string): SafeHtml {
-  const last = Math.max(1, Math.ceil(total / PAGE_SIZE));
+  const last = lastPage(total);
   if (last === 1) return html``;
   return html`<nav class="pages">
     ${page > 1 ? html`<a href="${href}?page=${page - 1}">← Newer</a>` : ''}
