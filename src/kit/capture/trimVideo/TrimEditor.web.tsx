@@ -22,6 +22,11 @@ function formatSeconds(seconds: number): string {
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}.${tenths}`;
 }
 
+const HANDLES = [
+  { handle: 'start', label: 'Start' },
+  { handle: 'end', label: 'End' },
+] as const;
+
 /** The browser has no trimmer, so the kit draws one: the video, two handles and two buttons. */
 export function TrimEditor({ video, settings, themeColor, onReport }: TrimEditorProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
@@ -115,36 +120,23 @@ export function TrimEditor({ video, settings, themeColor, onReport }: TrimEditor
         </Text>
       )}
       <View style={styles.handles}>
-        <label style={labelStyle}>
-          {formatSeconds(range.start)}
-          <input
-            type="range"
-            data-testid="vellix-trim-start"
-            aria-label="Start"
-            min={0}
-            max={duration ?? 0}
-            step={STEP_SECONDS}
-            value={range.start}
-            disabled={!ready}
-            onChange={move('start')}
-            style={sliderStyle(themeColor)}
-          />
-        </label>
-        <label style={labelStyle}>
-          {formatSeconds(range.end)}
-          <input
-            type="range"
-            data-testid="vellix-trim-end"
-            aria-label="End"
-            min={0}
-            max={duration ?? 0}
-            step={STEP_SECONDS}
-            value={range.end}
-            disabled={!ready}
-            onChange={move('end')}
-            style={sliderStyle(themeColor)}
-          />
-        </label>
+        {HANDLES.map(({ handle, label }) => (
+          <label key={handle} style={labelStyle}>
+            {formatSeconds(range[handle])}
+            <input
+              type="range"
+              data-testid={`vellix-trim-${handle}`}
+              aria-label={label}
+              min={0}
+              max={duration ?? 0}
+              step={STEP_SECONDS}
+              value={range[handle]}
+              disabled={!ready}
+              onChange={move(handle)}
+              style={sliderStyle(themeColor)}
+            />
+          </label>
+        ))}
       </View>
       <View style={styles.buttons}>
         <Pressable
