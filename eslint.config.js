@@ -9,7 +9,86 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', '.vellix-data/*', 'android/*', 'ios/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      '.vellix-data/*',
+      'android/*',
+      'ios/*',
+    ],
+  },
+  {
+    // Layers import downward only: app > screens > ui > i18n > platform > config, with the React-free
+    // game model and the kit library beside them. The service and the app share nothing but protocol/.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'index.ts'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...[
+              './src/screens',
+              './src/ui',
+              './src/i18n',
+              './src/platform',
+              './src/config',
+              './src/game',
+            ].map((target) => ({
+              target,
+              from: './src/app',
+              message: 'src/app is the top: it composes the app and nothing imports it.',
+            })),
+            ...['./src/ui', './src/i18n', './src/platform', './src/config', './src/game'].map(
+              (target) => ({
+                target,
+                from: './src/screens',
+                message: 'Screens sit above the shared layers; move what is shared down.',
+              }),
+            ),
+            ...['./src/i18n', './src/platform', './src/config', './src/game'].map((target) => ({
+              target,
+              from: './src/ui',
+              message: 'The ui layer sits above i18n, platform services and config.',
+            })),
+            ...['./src/platform', './src/config', './src/game'].map((target) => ({
+              target,
+              from: './src/i18n',
+              message: 'Languages sit above platform services and config.',
+            })),
+            ...['./src/config', './src/game'].map((target) => ({
+              target,
+              from: './src/platform',
+              message: 'Platform services sit above config; the game model uses none.',
+            })),
+            {
+              target: './src/game',
+              from: './src/config',
+              message: 'The game model reads no settings.',
+            },
+            ...['./src/ui', './src/i18n', './src/platform', './src/config', './src/game'].map(
+              (target) => ({
+                target,
+                from: './src/kit',
+                message: 'Only the app and its screens use the kit.',
+              }),
+            ),
+            {
+              target: './src',
+              from: './server',
+              message: 'The app and the service share only protocol/.',
+            },
+            {
+              target: './server',
+              from: './src',
+              message: 'The app and the service share only protocol/.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The kit must stay a library another host could take as it is.
@@ -74,9 +153,11 @@ module.exports = defineConfig([
       'bench/**',
       'scripts/**',
       'server/**',
+      'jest.config.js',
     ],
     languageOptions: {
       globals: {
+        __dirname: 'readonly',
         jest: 'readonly',
         describe: 'readonly',
         test: 'readonly',

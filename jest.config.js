@@ -1,10 +1,17 @@
-// Component tests run under each platform preset so platform files are exercised on all three;
-// the game model and the report service run once in plain node, which is much faster.
+// Component and platform tests run under each platform preset so platform files are exercised on
+// all three; pure logic (see test/pureTests.js) and the report service run once in plain node.
+const path = require('node:path');
+const { pureTests } = require('./test/pureTests');
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const PURE = pureTests(path.join(__dirname, 'src')).map((file) => path.relative(__dirname, file));
+
 const platformProject = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/game/[^/]+\\.test\\.ts$'],
+  testPathIgnorePatterns: ['/node_modules/', ...PURE.map((file) => `<rootDir>/${escape(file)}$`)],
+  clearMocks: true,
   setupFilesAfterEnv: [
     platform === 'web' ? '<rootDir>/test/jest-setup-dom.ts' : '<rootDir>/test/jest-setup.ts',
   ],
@@ -27,7 +34,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/game/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+      testMatch: [...PURE.map((file) => `<rootDir>/${file}`), '<rootDir>/server/**/*.test.ts'],
+      clearMocks: true,
       setupFilesAfterEnv: ['<rootDir>/test/jest-setup-node.ts'],
     },
     platformProject('ios'),

@@ -1,5 +1,5 @@
 /**
- * Writes the game's three sounds into src/common/utils as 16-bit mono PCM WAV at 22050 Hz:
+ * Writes the game's three sounds into src/screens/game/sounds as 16-bit mono PCM WAV at 22050 Hz:
  * a soft tile click, a rising victory chime and a falling game-over tone.
  * Run with `npx tsx scripts/makeSounds.ts`; the output is the same on every run.
  */
@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const SAMPLE_RATE = 22050;
-const OUT_DIR = path.resolve(__dirname, '..', 'src', 'common', 'utils');
+const OUT_DIR = path.resolve(__dirname, '..', 'src', 'screens', 'game', 'sounds');
 
 /** A partial of a note: a multiple of its pitch, a loudness and how fast it dies away. */
 interface Partial {

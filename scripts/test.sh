@@ -98,6 +98,8 @@ browser_tests() {
 
 step "type check" npx tsc --noEmit
 step "type check (web files)" npx tsc --noEmit -p tsconfig.web.json
+step "type check (iOS files)" npx tsc --noEmit -p tsconfig.ios.json
+step "type check (Android files)" npx tsc --noEmit -p tsconfig.android.json
 step "lint" npx eslint . --max-warnings 0
 step "platform file pairs" platform_pairs
 run_jest() {

@@ -5,16 +5,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
 import { audioPlayer } from '../platform/audio';
 import { setFakeVolume } from '../platform/audio/testing/fakeAudioPlayer';
-import { getPushToken } from '../screens/push';
+import { getPushToken } from '../platform/push';
 import { App } from './App';
-import { LanguageProvider } from './language/LanguageProvider';
-import { ENGLISH_INDEX } from './language/languages';
-import { Languages } from './translations';
+import { LanguageProvider } from '../i18n/LanguageProvider';
+import { ENGLISH_INDEX } from '../i18n/languages';
+import { Languages } from '../i18n/translations';
 
 jest.mock('../platform/audio', () =>
   jest.requireActual('../platform/audio/testing/fakeAudioPlayer'),
 );
-jest.mock('../screens/push', () => ({ getPushToken: jest.fn(async () => undefined) }));
+jest.mock('../platform/push', () => ({ getPushToken: jest.fn(async () => undefined) }));
 jest.mock('../platform/splash', () => ({ hideSplashScreen: jest.fn(async () => undefined) }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Container } from '../game/screen/Container';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Container } from '../screens/game/Container';
 import { audioPlayer } from '../platform/audio';
 import { showAlert } from '../platform/alert';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
@@ -12,14 +12,13 @@ import { LanaguageListScreen } from '../screens/languageList/LanaguageListScreen
 import { PrivacyPolicyScreen } from '../screens/privacy/PrivacyPolicyScreen';
 import { Rules } from '../screens/rules/Rules';
 import { SettingScreen } from '../screens/settings/SettingScreen';
-import { useLanguage } from './language/LanguageProvider';
-import { confirmedExit } from './navigation/gameExit';
-import { gameEdgeSwipeEnabled } from './navigation/gameGesture';
+import { useLanguage } from '../i18n/LanguageProvider';
+import { confirmedExit } from '../ui/navigation/gameExit';
 import { HeaderIconButton } from './navigation/HeaderButtons';
 import { linking } from './navigation/linking';
-import { GAME_START, type RootStackParamList } from './navigation/routes';
+import { GAME_START, type RootStackParamList } from '../ui/navigation/routes';
 import { useMountEffects } from './navigation/useMountEffects';
-import { Languages } from './translations';
+import { Languages } from '../i18n/translations';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -88,7 +87,8 @@ export function App() {
             initialParams={GAME_START}
             options={({ navigation }) => ({
               title: 'Zentile',
-              gestureEnabled: gameEdgeSwipeEnabled,
+              // iOS's edge swipe would leave a game without its confirmation; Android keeps it.
+              gestureEnabled: Platform.OS === 'android',
               headerBackVisible: false,
               headerLeft: () => (
                 <HeaderIconButton

@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { VellixView } from '../kit';
 import { AlertHost } from '../platform/alert';
 import { App } from './App';
-import { useLanguage } from './language/LanguageProvider';
-import { kitLanguageName } from './language/languages';
-import { settings } from './settings';
+import { useLanguage } from '../i18n/LanguageProvider';
+import { kitLanguageName } from '../i18n/languages';
+import { settings } from '../config/settings';
 
 const FRAME_COLOUR = '#8f7a66';
 const RESTART_DELAY_MS = 300;

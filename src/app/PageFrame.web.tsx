@@ -1,7 +1,7 @@
 // Web: a phone-wide column, centred on a desktop, filling the viewport height without scrolling.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PHONE_FRAME_WIDTH } from './windowMetrics.web';
+import { PHONE_FRAME_WIDTH } from '../ui/windowMetrics.web';
 
 export function PageFrame({ children }: { children: ReactNode }) {
   return (

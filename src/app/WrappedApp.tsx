@@ -1,5 +1,5 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { LanguageProvider } from './language/LanguageProvider';
+import { LanguageProvider } from '../i18n/LanguageProvider';
 import { MainApp } from './MainApp';
 import { PageFrame } from './PageFrame';
 

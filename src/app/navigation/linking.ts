@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import { INTERFACE_LANGUAGES, type LanguageIndex } from '../language/languages';
-import type { RootStackParamList } from './routes';
+import { INTERFACE_LANGUAGES, type LanguageIndex } from '../../i18n/languages';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 
 // Written as the language is stored: "0" to "24", with no sign, leading zero, space or fraction.
 const LANGUAGE_TEXT = /^(0|[1-9][0-9]?)$/;

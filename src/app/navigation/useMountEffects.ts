@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { audioPlayer } from '../../platform/audio';
 import { hideSplashScreen } from '../../platform/splash';
 import { telemetry } from '../../platform/telemetry';
-import { getPushToken } from '../../screens/push';
+import { getPushToken } from '../../platform/push';
 
 /** Start-up effects of the screen tree, started in this order and not waiting on each other. */
 export function useMountEffects(onVolume: (volume: number) => void): void {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
-import { AlertHost, isAlertOpen, showAlert } from '../alert';
+import { AlertHost, isAlertOpen, showAlert } from './';
 
 const onWeb = Platform.OS === 'web';
 

@@ -1,8 +1,8 @@
-import { audioPlayer } from '../audio';
+import { audioPlayer } from './';
 import { audioCalls, setFakeVolume } from './testing/fakeAudioPlayer';
 
 // Component tests replace the player with this fake on every platform.
-jest.mock('../audio', () => jest.requireActual('./testing/fakeAudioPlayer'));
+jest.mock('./', () => jest.requireActual('./testing/fakeAudioPlayer'));
 
 test('the mocked player records calls in order and keeps the volume', async () => {
   setFakeVolume(0.4);

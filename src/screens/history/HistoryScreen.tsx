@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { useLanguage } from '../../app/language/LanguageProvider';
-import { Languages } from '../../app/translations';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { Languages } from '../../i18n/translations';
 import { MILESTONE_VALUES } from '../../game/milestones';
 import { MilestoneCard } from './MilestoneCard';
 import { useMilestoneSummaries } from './useMilestoneSummaries';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { Translation } from '../../app/translations';
+import type { Translation } from '../../i18n/translations';
 import type { MilestoneValue } from '../../game/milestones';
 import { averageText, countText } from './cardTexts';
 import type { MilestoneSummary } from './milestoneSummary';

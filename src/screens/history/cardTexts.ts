@@ -1,5 +1,5 @@
 import type { MilestoneValue } from '../../game/milestones';
-import type { Translation } from '../../app/translations';
+import type { Translation } from '../../i18n/translations';
 import type { MilestoneSummary } from './milestoneSummary';
 
 // The two largest labels have no space before the colon.

@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { LanguageProvider, useLanguage } from '../../app/language/LanguageProvider';
-import type { RootStackParamList, ScreenProps } from '../../app/navigation/routes';
-import { Languages } from '../../app/translations';
-import { english } from '../../app/translations/english';
-import { french } from '../../app/translations/french';
+import { LanguageProvider, useLanguage } from '../../i18n/LanguageProvider';
+import type { RootStackParamList, ScreenProps } from '../../ui/navigation/routes';
+import { Languages } from '../../i18n/translations';
+import { english } from '../../i18n/translations/english';
+import { french } from '../../i18n/translations/french';
 import { Root } from './Root';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

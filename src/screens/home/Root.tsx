@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLanguage } from '../../app/language/LanguageProvider';
-import { GAME_START, type ScreenProps } from '../../app/navigation/routes';
-import { ScreenMetrics } from '../../app/ScreenMetrics';
-import { Languages, type TranslationKey } from '../../app/translations';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { GAME_START, type ScreenProps } from '../../ui/navigation/routes';
+import { ScreenMetrics } from '../../ui/ScreenMetrics';
+import { Languages, type TranslationKey } from '../../i18n/translations';
 import { useExitOnBack } from './useExitOnBack';
 
 interface HomeButton {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Languages } from '../../app/translations';
+import { Languages } from '../../i18n/translations';
 import { renderScreens } from '../testing/renderScreens';
 import { LANGUAGE_ENTRIES } from './languageEntries';
 

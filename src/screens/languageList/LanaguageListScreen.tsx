@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { LANGUAGE_KEY, useLanguage } from '../../app/language/LanguageProvider';
-import type { LanguageIndex } from '../../app/language/languages';
-import type { ScreenProps } from '../../app/navigation/routes';
+import { LANGUAGE_KEY, useLanguage } from '../../i18n/LanguageProvider';
+import type { LanguageIndex } from '../../i18n/languages';
+import type { ScreenProps } from '../../ui/navigation/routes';
 import { filterLanguages, isSearching } from './filterLanguages';
 import { LANGUAGE_ENTRIES } from './languageEntries';
 import { LanguageRow } from './LanguageRow';

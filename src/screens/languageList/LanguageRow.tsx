@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { LanguageIndex } from '../../app/language/languages';
+import type { LanguageIndex } from '../../i18n/languages';
 import type { LanguageEntry } from './languageEntries';
 
 const MARK_COLOUR = '#8f7a66';

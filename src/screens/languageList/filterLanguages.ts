@@ -1,4 +1,4 @@
-import type { LanguageIndex } from '../../app/language/languages';
+import type { LanguageIndex } from '../../i18n/languages';
 import type { LanguageEntry } from './languageEntries';
 
 export interface ShownLanguage {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 import { renderScreens } from '../testing/renderScreens';
 
 // The phones' web view is native; its stand-in shows the address it was given.

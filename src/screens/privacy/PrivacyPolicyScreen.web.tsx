@@ -1,7 +1,7 @@
 // Web: the policy page in an iframe, loaded anew at every opening.
 import { StyleSheet, View } from 'react-native';
-import { useLanguage } from '../../app/language/LanguageProvider';
-import { Languages } from '../../app/translations';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { Languages } from '../../i18n/translations';
 import { usePrivacyAddress } from './usePrivacyAddress';
 
 // The page may run its own scripts and open links, but never navigate the app.

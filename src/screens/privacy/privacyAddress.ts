@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../config/settings';
 
 /**
  * The policy page to show, or none. Only web addresses are loaded: another scheme (javascript:,

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
-import { LanguageProvider } from '../../app/language/LanguageProvider';
+import { LanguageProvider } from '../../i18n/LanguageProvider';
 import { storeReview } from '../../platform/review';
 import { renderScreens } from '../testing/renderScreens';
 import { Rules } from './Rules';

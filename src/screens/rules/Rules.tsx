@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useLanguage } from '../../app/language/LanguageProvider';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { Languages } from '../../app/translations';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import type { ScreenProps } from '../../ui/navigation/routes';
+import { Languages } from '../../i18n/translations';
 import { afterOpeningTransition } from './afterOpening';
 import { requestReview } from './requestReview';
 import { Tip } from './Tip';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { settings } from '../../app/settings';
-import { Languages } from '../../app/translations';
+import { settings } from '../../config/settings';
+import { Languages } from '../../i18n/translations';
 import { showAlert } from '../../platform/alert';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { links } from '../../platform/links';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useLanguage } from '../../app/language/LanguageProvider';
-import type { ScreenProps } from '../../app/navigation/routes';
-import { Languages } from '../../app/translations';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import type { ScreenProps } from '../../ui/navigation/routes';
+import { Languages } from '../../i18n/translations';
 import { openStoreReview, shareApp, writeFeedback } from './settingActions';
 import { SettingRow } from './SettingRow';
 import { useDeviceDetails } from './useDeviceDetails';

@@ -1,6 +1,9 @@
-// Android, and the web, which takes the Android branch: the store application's rating link.
-import { settings } from '../../app/settings';
+import { Platform } from 'react-native';
+import { settings } from '../../config/settings';
 
+/** The store's rating link: the App Store's review form on iOS, the store application's elsewhere. */
 export function ratingLink() {
-  return { url: settings.androidRatingUrl, variable: 'EXPO_PUBLIC_ANDROID_RATING_URL' };
+  return Platform.OS === 'ios'
+    ? { url: settings.iosRatingUrl, variable: 'EXPO_PUBLIC_IOS_RATING_URL' }
+    : { url: settings.androidRatingUrl, variable: 'EXPO_PUBLIC_ANDROID_RATING_URL' };
 }

@@ -14,10 +14,10 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { LANGUAGE_KEY, LanguageProvider, useLanguage } from '../../app/language/LanguageProvider';
-import { ENGLISH_INDEX, type LanguageIndex } from '../../app/language/languages';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { Languages, type Translation } from '../../app/translations';
+import { LANGUAGE_KEY, LanguageProvider, useLanguage } from '../../i18n/LanguageProvider';
+import { ENGLISH_INDEX, type LanguageIndex } from '../../i18n/languages';
+import type { RootStackParamList } from '../../ui/navigation/routes';
+import { Languages, type Translation } from '../../i18n/translations';
 
 export type TestRoute = Exclude<keyof RootStackParamList, 'game'>;
 

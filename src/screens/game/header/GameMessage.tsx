@@ -1,0 +1,102 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenMetrics } from '../../../ui/ScreenMetrics';
+import type { LanguageIndex } from '../../../i18n/languages';
+import { Languages } from '../../../i18n/translations';
+
+export interface GameMessageProps {
+  won: boolean;
+  over: boolean;
+  language: LanguageIndex;
+  onKeepGoing: () => void;
+  onTryAagin: () => void;
+}
+
+interface MessageProps {
+  text: string;
+  button: string;
+  testID: string;
+  onPress: () => void;
+}
+
+function Message({ text, button, testID, onPress }: MessageProps) {
+  return (
+    <View style={styles.content}>
+      <Text selectable={false} role="alert" style={styles.text}>
+        {text}
+      </Text>
+      {/* Not cancelable: the board's swipe recognizer must not take over a press of the button. */}
+      <Pressable
+        testID={testID}
+        role="button"
+        accessibilityLabel={button}
+        cancelable={false}
+        onPress={onPress}
+        style={styles.button}
+      >
+        <Text selectable={false} style={styles.buttonText}>
+          {button}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The overlay over the board: the win message first, otherwise the game-over message. */
+function Overlay({ won, over, language, onKeepGoing, onTryAagin }: GameMessageProps) {
+  const texts = Languages[language];
+  const shown = won || over;
+  return (
+    <View testID="game-message" style={[styles.overlay, shown ? styles.shown : styles.hidden]}>
+      {won ? (
+        <Message
+          text={texts.won}
+          button={texts.keppPlay}
+          testID="keep-playing"
+          onPress={onKeepGoing}
+        />
+      ) : over ? (
+        <Message
+          text={texts.gameOver}
+          button={texts.playAgain}
+          testID="play-again"
+          onPress={onTryAagin}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+// Rebuilt only when the flags or the language change; the screen hands it stable callbacks.
+export const GameMessage = memo(Overlay);
+
+const { istablet } = ScreenMetrics;
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(238, 228, 218, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shown: { opacity: 1, pointerEvents: 'auto' },
+  hidden: { opacity: 0, pointerEvents: 'none' },
+  content: { alignItems: 'center' },
+  text: {
+    color: '#776E65',
+    fontSize: istablet ? 100 : 50,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  button: {
+    width: 200,
+    height: istablet ? 90 : 60,
+    marginTop: 20,
+    backgroundColor: '#8f7a66',
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#f9f6f2', fontSize: istablet ? 32 : 24 },
+});

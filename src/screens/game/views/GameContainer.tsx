@@ -1,0 +1,71 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenMetrics } from '../../../ui/ScreenMetrics';
+import type { LanguageIndex } from '../../../i18n/languages';
+import type { ViewTile } from '../../../game/engine';
+import type { GridSize } from '../../../game/grid';
+import { GameMessage } from '../header/GameMessage';
+import { BoardFit } from './BoardFit';
+import { boardGeometry } from './boardGeometry';
+import { GridContainer } from './GridContainer';
+import { TileContainer } from './TileContainer';
+import { useReducedMotion } from './useReducedMotion';
+
+export interface GameContainerProps {
+  size: GridSize;
+  tiles: ViewTile[];
+  won: boolean;
+  over: boolean;
+  language: LanguageIndex;
+  onKeepGoing: () => void;
+  onTryAagin: () => void;
+  /** Changes whenever a new board begins, so its first tiles appear without animation. */
+  board: number;
+}
+
+/** The board frame: background cells, tiles and the win or game-over message, in that order. */
+function Board({
+  size,
+  tiles,
+  won,
+  over,
+  language,
+  onKeepGoing,
+  onTryAagin,
+  board,
+}: GameContainerProps) {
+  const geometry = useMemo(() => boardGeometry(ScreenMetrics.width, size, ScreenMetrics), [size]);
+  const reduceMotion = useReducedMotion();
+  return (
+    <BoardFit height={geometry.frameSide + FRAME_TOP}>
+      <View
+        testID="board"
+        style={[styles.frame, { width: geometry.frameSide, height: geometry.frameSide }]}
+      >
+        <GridContainer size={size} />
+        <TileContainer key={board} tiles={tiles} size={size} reduceMotion={reduceMotion} />
+        <GameMessage
+          won={won}
+          over={over}
+          language={language}
+          onKeepGoing={onKeepGoing}
+          onTryAagin={onTryAagin}
+        />
+      </View>
+    </BoardFit>
+  );
+}
+
+export const GameContainer = memo(Board);
+
+const FRAME_TOP = ScreenMetrics.size[16];
+
+const styles = StyleSheet.create({
+  frame: {
+    alignSelf: 'center',
+    marginTop: FRAME_TOP,
+    backgroundColor: '#bbada0',
+    borderRadius: ScreenMetrics.size[2],
+  },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenMetrics } from '../../../ui/ScreenMetrics';
+import type { BoardGeometry } from './boardGeometry';
+
+/** One empty background cell. */
+export function GridCell({ geometry }: { geometry: BoardGeometry }) {
+  return (
+    <View
+      testID="grid-cell"
+      style={[
+        styles.cell,
+        { width: geometry.cell, height: geometry.cell, marginHorizontal: geometry.margin },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { backgroundColor: 'rgba(238, 228, 218, 0.35)', borderRadius: ScreenMetrics.size[1] },
+});
