@@ -3,6 +3,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The app's layers, top first: each may import only those after it. The game model is last: it
+// imports nothing of the app.
+const LAYERS = ['app', 'screens', 'platform', 'ui', 'i18n', 'config', 'game'];
+
 const REACT_MODULES = ['react', 'react-native', 'react-native-*', 'expo-*', '@react-navigation/*'];
 
 module.exports = defineConfig([
@@ -20,8 +24,8 @@ module.exports = defineConfig([
     ],
   },
   {
-    // Layers import downward only: app > screens > ui > i18n > platform > config, with the React-free
-    // game model and the kit library beside them. The service and the app share nothing but protocol/.
+    // Layers import downward only. The kit is a library beside them that only the app and its
+    // screens use; the service and the app share nothing but protocol/.
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'index.ts'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
@@ -29,52 +33,18 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            ...[
-              './src/screens',
-              './src/ui',
-              './src/i18n',
-              './src/platform',
-              './src/config',
-              './src/game',
-            ].map((target) => ({
-              target,
-              from: './src/app',
-              message: 'src/app is the top: it composes the app and nothing imports it.',
-            })),
-            ...['./src/ui', './src/i18n', './src/platform', './src/config', './src/game'].map(
-              (target) => ({
-                target,
-                from: './src/screens',
-                message: 'Screens sit above the shared layers; move what is shared down.',
-              }),
+            ...LAYERS.flatMap((upper, index) =>
+              LAYERS.slice(index + 1).map((lower) => ({
+                target: `./src/${lower}`,
+                from: `./src/${upper}`,
+                message: `src/${upper} sits above src/${lower} (layers, top first: ${LAYERS.join(' > ')}).`,
+              })),
             ),
-            ...['./src/i18n', './src/platform', './src/config', './src/game'].map((target) => ({
-              target,
-              from: './src/ui',
-              message: 'The ui layer sits above i18n, platform services and config.',
+            ...LAYERS.slice(2).map((lower) => ({
+              target: `./src/${lower}`,
+              from: './src/kit',
+              message: 'Only the app and its screens use the kit.',
             })),
-            ...['./src/platform', './src/config', './src/game'].map((target) => ({
-              target,
-              from: './src/i18n',
-              message: 'Languages sit above platform services and config.',
-            })),
-            ...['./src/config', './src/game'].map((target) => ({
-              target,
-              from: './src/platform',
-              message: 'Platform services sit above config; the game model uses none.',
-            })),
-            {
-              target: './src/game',
-              from: './src/config',
-              message: 'The game model reads no settings.',
-            },
-            ...['./src/ui', './src/i18n', './src/platform', './src/config', './src/game'].map(
-              (target) => ({
-                target,
-                from: './src/kit',
-                message: 'Only the app and its screens use the kit.',
-              }),
-            ),
             {
               target: './src',
               from: './server',

@@ -19,11 +19,12 @@ import { linking } from './navigation/linking';
 import { GAME_START, type RootStackParamList } from '../ui/navigation/routes';
 import { useMountEffects } from './navigation/useMountEffects';
 import { Languages } from '../i18n/translations';
+import { colours } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const HEADER_COLOUR = '#8f7a66';
-const CONTENT_COLOUR = '#faf8ef';
+const HEADER_COLOUR = colours.accent;
+const CONTENT_COLOUR = colours.page;
 
 export function App() {
   const { language } = useLanguage();
@@ -46,7 +47,7 @@ export function App() {
           screenOptions={{
             headerTitleAlign: 'center',
             headerStyle: { backgroundColor: HEADER_COLOUR },
-            headerTintColor: '#ffffff',
+            headerTintColor: colours.white,
             // Drawn by us so every platform shows (and tests find) the same title text.
             headerTitle: ({ children }) => (
               <Text
@@ -143,5 +144,5 @@ export function App() {
 
 const styles = StyleSheet.create({
   content: { flex: 1, backgroundColor: CONTENT_COLOUR },
-  title: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
+  title: { color: colours.white, fontSize: 18, fontWeight: '600' },
 });

@@ -8,8 +8,9 @@ import { App } from './App';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { kitLanguageName } from '../i18n/languages';
 import { settings } from '../config/settings';
+import { colours } from '../ui/theme';
 
-const FRAME_COLOUR = '#8f7a66';
+const FRAME_COLOUR = colours.accent;
 const RESTART_DELAY_MS = 300;
 const KIT_ENDPOINT = [settings.reportEndpoint ?? '', settings.reportHeaderKey ?? '', ''];
 

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PHONE_FRAME_WIDTH } from '../ui/windowMetrics.web';
+import { colours } from '../ui/theme';
 
 export function PageFrame({ children }: { children: ReactNode }) {
   return (
@@ -16,7 +17,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     alignItems: 'center',
-    backgroundColor: '#d8d0c4',
+    backgroundColor: colours.desktopBackdrop,
     overflow: 'hidden',
   },
   column: { flex: 1, width: '100%', maxWidth: PHONE_FRAME_WIDTH, overflow: 'hidden' },

@@ -1,7 +1,7 @@
 // Loaded on the web, where React Native's Alert does nothing: alerts are queued and drawn one at a
 // time by AlertHost as a dialog of our own.
 import { useSyncExternalStore } from 'react';
-import { AlertDialog } from './AlertDialog';
+import { AppDialog } from '../../ui/AppDialog';
 import { closeAlert, currentAlert, enqueueAlert, subscribeToAlerts } from './alertStore';
 import type { ShowAlert } from './types';
 
@@ -20,7 +20,7 @@ export function AlertHost() {
   const alert = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
   if (!alert) return null;
   return (
-    <AlertDialog
+    <AppDialog
       // A fresh dialog per alert, so focus handling starts over for each.
       key={alert.id}
       alert={alert}

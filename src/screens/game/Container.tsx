@@ -18,6 +18,7 @@ import { GameSession, type BoardUpdate } from './GameSession';
 import { useHardwareBack } from './useHardwareBack';
 import { useKeyboardMoves } from './useKeyboardMoves';
 import { useSwipeResponder } from './useSwipeResponder';
+import { colours } from '../../ui/theme';
 
 interface BoardState {
   tiles: ViewTile[];
@@ -147,6 +148,6 @@ export function Container({ route, navigation }: ScreenProps<'game'>) {
 const { size: sizes, isbig } = ScreenMetrics;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#faf8ef', paddingHorizontal: sizes[5] },
+  screen: { flex: 1, backgroundColor: colours.page, paddingHorizontal: sizes[5] },
   boardArea: { marginTop: isbig ? -sizes[10] : 10 },
 });

@@ -4,6 +4,7 @@ import { Languages } from '../../i18n/translations';
 import { MILESTONE_VALUES } from '../../game/milestones';
 import { MilestoneCard } from './MilestoneCard';
 import { useMilestoneSummaries } from './useMilestoneSummaries';
+import { colours } from '../../ui/theme';
 
 export function HistoryScreen() {
   const texts = Languages[useLanguage().language];
@@ -18,6 +19,6 @@ export function HistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#faf8ef' },
+  page: { flex: 1, backgroundColor: colours.page },
   list: { alignItems: 'center', paddingBottom: 14 },
 });

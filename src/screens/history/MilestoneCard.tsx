@@ -3,6 +3,7 @@ import type { Translation } from '../../i18n/translations';
 import type { MilestoneValue } from '../../game/milestones';
 import { averageText, countText } from './cardTexts';
 import type { MilestoneSummary } from './milestoneSummary';
+import { colours } from '../../ui/theme';
 
 interface MilestoneCardProps {
   value: MilestoneValue;
@@ -26,12 +27,12 @@ export function MilestoneCard({ value, summary, texts }: MilestoneCardProps) {
 const styles = StyleSheet.create({
   card: {
     width: '90%',
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.white,
     borderRadius: 10,
     paddingVertical: 14,
     paddingHorizontal: 16,
     marginTop: 14,
   },
-  count: { color: '#000000', fontSize: 18, fontWeight: 'bold' },
-  average: { color: '#000000', fontSize: 16, marginTop: 6 },
+  count: { color: colours.black, fontSize: 18, fontWeight: 'bold' },
+  average: { color: colours.black, fontSize: 16, marginTop: 6 },
 });

@@ -4,6 +4,7 @@ import { GAME_START, type ScreenProps } from '../../ui/navigation/routes';
 import { ScreenMetrics } from '../../ui/ScreenMetrics';
 import { Languages, type TranslationKey } from '../../i18n/translations';
 import { useExitOnBack } from './useExitOnBack';
+import { colours } from '../../ui/theme';
 
 interface HomeButton {
   label: TranslationKey;
@@ -55,12 +56,12 @@ export function Root({ navigation }: ScreenProps<'root'>) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#faf8ef',
+    backgroundColor: colours.page,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
-    color: '#776E65',
+    color: colours.text,
     fontSize: ScreenMetrics.istablet ? ScreenMetrics.size[32] : 75,
     fontWeight: 'bold',
     marginBottom: 30,
@@ -70,10 +71,10 @@ const styles = StyleSheet.create({
     height: 50,
     marginTop: 15,
     borderRadius: 5,
-    backgroundColor: '#8f7a66',
+    backgroundColor: colours.accent,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  label: { color: '#f9f6f2', fontSize: 24 },
+  label: { color: colours.onAccent, fontSize: 24 },
 });

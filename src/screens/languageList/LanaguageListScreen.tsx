@@ -10,6 +10,7 @@ import { LanguageRow } from './LanguageRow';
 import { NoLanguageFound } from './NoLanguageFound';
 import { SearchBox } from './SearchBox';
 import { useDelayedChoice } from './useDelayedChoice';
+import { colours } from '../../ui/theme';
 
 export function LanaguageListScreen({ navigation }: ScreenProps<'languageListScreen'>) {
   const { language, setLanguage } = useLanguage();
@@ -51,5 +52,5 @@ export function LanaguageListScreen({ navigation }: ScreenProps<'languageListScr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#faf8ef' },
+  page: { flex: 1, backgroundColor: colours.page },
 });

@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LanguageIndex } from '../../i18n/languages';
 import type { LanguageEntry } from './languageEntries';
+import { colours } from '../../ui/theme';
 
-const MARK_COLOUR = '#8f7a66';
+const MARK_COLOUR = colours.accent;
 
 interface LanguageRowProps {
   entry: LanguageEntry;
@@ -45,10 +46,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cccccc',
+    borderBottomColor: colours.divider,
   },
   names: { flex: 1 },
-  nativeName: { fontSize: 16, color: '#000000' },
-  name: { fontSize: 12, color: '#808080', marginTop: 2 },
+  nativeName: { fontSize: 16, color: colours.black },
+  name: { fontSize: 12, color: colours.secondaryText, marginTop: 2 },
   selected: { color: MARK_COLOUR },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colours } from '../../ui/theme';
 
 export function NoLanguageFound() {
   return (
@@ -17,10 +18,10 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#8f7a66',
+    backgroundColor: colours.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#f9f6f2', fontSize: 20, fontWeight: 'bold' },
-  message: { marginTop: 10, fontSize: 16, color: '#776E65' },
+  badgeText: { color: colours.onAccent, fontSize: 20, fontWeight: 'bold' },
+  message: { marginTop: 10, fontSize: 16, color: colours.text },
 });

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { colours } from '../../ui/theme';
 
 interface SearchBoxProps {
   value: string;
@@ -37,8 +38,8 @@ const styles = StyleSheet.create({
     marginVertical: 12,
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: '#b0b0b0',
+    borderColor: colours.fieldBorder,
     borderRadius: 20,
   },
-  field: { flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: 16, color: '#000000' },
+  field: { flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: 16, color: colours.black },
 });

@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { usePrivacyAddress } from './usePrivacyAddress';
+import { colours } from '../../ui/theme';
 
 const WEB_SCHEMES = ['https://*', 'http://*'];
 
@@ -22,5 +23,5 @@ export function PrivacyPolicyScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.white },
 });

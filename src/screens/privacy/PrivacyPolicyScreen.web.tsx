@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { Languages } from '../../i18n/translations';
 import { usePrivacyAddress } from './usePrivacyAddress';
+import { colours } from '../../ui/theme';
 
 // The page may run its own scripts and open links, but never navigate the app.
 const SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
@@ -41,9 +42,9 @@ const frameStyle = {
   width: '100%',
   height: '100%',
   border: 0,
-  backgroundColor: '#fff',
+  backgroundColor: colours.white,
 } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colours.white },
 });

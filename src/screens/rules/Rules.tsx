@@ -7,6 +7,7 @@ import { afterOpeningTransition } from './afterOpening';
 import { requestReview } from './requestReview';
 import { Tip } from './Tip';
 import { useBackGoesBack } from './useBackGoesBack';
+import { colours } from '../../ui/theme';
 
 export function Rules({ navigation }: ScreenProps<'rule'>) {
   const texts = Languages[useLanguage().language];
@@ -34,6 +35,6 @@ export function Rules({ navigation }: ScreenProps<'rule'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#faf8ef' },
+  page: { flex: 1, backgroundColor: colours.page },
   content: { padding: 20 },
 });

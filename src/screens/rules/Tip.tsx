@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colours } from '../../ui/theme';
 
 interface TipProps {
   number: number;
@@ -19,6 +20,6 @@ export function Tip({ number, title, description }: TipProps) {
 
 const styles = StyleSheet.create({
   tip: { marginBottom: 20 },
-  text: { color: '#776E65', fontSize: 16, lineHeight: 22 },
+  text: { color: colours.text, fontSize: 16, lineHeight: 22 },
   heading: { fontWeight: 'bold', marginBottom: 6 },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colours } from '../../ui/theme';
 
 export type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -33,8 +34,8 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cccccc',
+    borderBottomColor: colours.divider,
   },
   glyph: { marginRight: 16 },
-  label: { fontSize: 17, color: '#000000' },
+  label: { fontSize: 17, color: colours.black },
 });

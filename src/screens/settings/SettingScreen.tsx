@@ -6,6 +6,7 @@ import { openStoreReview, shareApp, writeFeedback } from './settingActions';
 import { SettingRow } from './SettingRow';
 import { useDeviceDetails } from './useDeviceDetails';
 import { useNotice } from './useNotice';
+import { colours } from '../../ui/theme';
 
 export const COPIED_NOTICE = 'App link copied: paste it wherever you want to share it.';
 
@@ -58,7 +59,7 @@ export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#faf8ef' },
+  page: { flex: 1, backgroundColor: colours.page },
   notice: {
     position: 'absolute',
     left: 20,
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 14,
     borderRadius: 8,
-    backgroundColor: '#776E65',
+    backgroundColor: colours.text,
   },
-  noticeText: { color: '#f9f6f2', fontSize: 14, textAlign: 'center' },
+  noticeText: { color: colours.onAccent, fontSize: 14, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { Languages } from '../../../i18n/translations';
 import { showAlert } from '../../../platform/alert';
 import type { GridSize } from '../../../game/grid';
 import { useStopwatch } from './useStopwatch';
+import { colours } from '../../../ui/theme';
 
 export type TimerFunctions = (
   resetTimer: () => void,
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     // Above the board area it overlaps, so its buttons keep their touches.
     zIndex: 1,
   },
-  label: { color: '#000000' },
+  label: { color: colours.black },
   gridButtons: { flexDirection: 'row', gap: 6, marginTop: 4 },
   gridButton: {
     width: 60,
@@ -119,17 +120,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selected: { backgroundColor: '#776E65' },
-  unselected: { backgroundColor: '#faf8ef', borderWidth: 0.5, borderColor: '#000000' },
-  selectedText: { color: '#ffffff' },
-  unselectedText: { color: '#000000' },
+  selected: { backgroundColor: colours.text },
+  unselected: { backgroundColor: colours.page, borderWidth: 0.5, borderColor: colours.black },
+  selectedText: { color: colours.white },
+  unselectedText: { color: colours.black },
   newGame: {
-    backgroundColor: '#8f7a66',
+    backgroundColor: colours.accent,
     borderRadius: size[2],
     alignItems: 'center',
     justifyContent: 'center',
     width: isbig ? size[64] : '40%',
     height: isbig ? size[18] : 60,
   },
-  newGameText: { color: '#ffffff', fontSize: istablet ? size[10] : 18 },
+  newGameText: { color: colours.white, fontSize: istablet ? size[10] : 18 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenMetrics } from '../../../ui/ScreenMetrics';
 import type { LanguageIndex } from '../../../i18n/languages';
 import { Languages } from '../../../i18n/translations';
+import { colours } from '../../../ui/theme';
 
 export interface GameMessageProps {
   won: boolean;
@@ -76,7 +77,7 @@ const { istablet } = ScreenMetrics;
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(238, 228, 218, 0.5)',
+    backgroundColor: colours.boardVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0, pointerEvents: 'none' },
   content: { alignItems: 'center' },
   text: {
-    color: '#776E65',
+    color: colours.text,
     fontSize: istablet ? 100 : 50,
     fontWeight: 'bold',
     textAlign: 'center',
@@ -93,10 +94,10 @@ const styles = StyleSheet.create({
     width: 200,
     height: istablet ? 90 : 60,
     marginTop: 20,
-    backgroundColor: '#8f7a66',
+    backgroundColor: colours.accent,
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#f9f6f2', fontSize: istablet ? 32 : 24 },
+  buttonText: { color: colours.onAccent, fontSize: istablet ? 32 : 24 },
 });

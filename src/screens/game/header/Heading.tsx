@@ -4,6 +4,7 @@ import { ScreenMetrics } from '../../../ui/ScreenMetrics';
 import { useLanguage } from '../../../i18n/LanguageProvider';
 import { Languages } from '../../../i18n/translations';
 import { formatStopwatch } from './stopwatch';
+import { colours } from '../../../ui/theme';
 
 export interface HeadingProps {
   score: number;
@@ -52,13 +53,13 @@ const styles = StyleSheet.create({
   scores: { width: '60%', flexDirection: 'row', justifyContent: 'space-between' },
   box: {
     width: '46%',
-    backgroundColor: '#bbada0',
+    backgroundColor: colours.board,
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxTitle: { color: '#eee4da', fontWeight: 'bold', fontSize: 16 },
-  boxValue: { color: '#ffffff', fontWeight: 'bold', fontSize: istablet ? size[12] : 16 },
+  boxTitle: { color: colours.scoreTitle, fontWeight: 'bold', fontSize: 16 },
+  boxValue: { color: colours.white, fontWeight: 'bold', fontSize: istablet ? size[12] : 16 },
   clock: { width: '40%', alignItems: 'center', justifyContent: 'center' },
-  clockText: { color: '#8f7a66', fontWeight: '500', fontSize: istablet ? size[14] : size[12] },
+  clockText: { color: colours.accent, fontWeight: '500', fontSize: istablet ? size[14] : size[12] },
 });

@@ -11,6 +11,7 @@ import { boardGeometry } from './boardGeometry';
 import { GridContainer } from './GridContainer';
 import { TileContainer } from './TileContainer';
 import { useReducedMotion } from './useReducedMotion';
+import { colours } from '../../../ui/theme';
 
 export interface GameContainerProps {
   size: GridSize;
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
   frame: {
     alignSelf: 'center',
     marginTop: FRAME_TOP,
-    backgroundColor: '#bbada0',
+    backgroundColor: colours.board,
     borderRadius: ScreenMetrics.size[2],
   },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '../../../ui/ScreenMetrics';
 import type { BoardGeometry } from './boardGeometry';
+import { colours } from '../../../ui/theme';
 
 /** One empty background cell. */
 export function GridCell({ geometry }: { geometry: BoardGeometry }) {
@@ -17,5 +18,5 @@ export function GridCell({ geometry }: { geometry: BoardGeometry }) {
 }
 
 const styles = StyleSheet.create({
-  cell: { backgroundColor: 'rgba(238, 228, 218, 0.35)', borderRadius: ScreenMetrics.size[1] },
+  cell: { backgroundColor: colours.emptyCell, borderRadius: ScreenMetrics.size[1] },
 });

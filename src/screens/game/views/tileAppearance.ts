@@ -1,4 +1,5 @@
 import type { SizeKey } from '../../../ui/ScreenMetrics';
+import { colours, tileColours } from '../../../ui/theme';
 import type { BoardMetrics } from './boardGeometry';
 
 export interface TileAppearance {
@@ -17,25 +18,30 @@ interface TileStyleRow {
   marginTop?: SizeKey;
 }
 
-const DARK = '#776E65';
-const LIGHT = '#f9f6f2';
+const DARK = colours.text;
+const LIGHT = colours.onAccent;
 
 const STYLES: Readonly<Partial<Record<number, TileStyleRow>>> = {
-  2: { background: '#eee4da', text: DARK, font: [10, 20] },
-  4: { background: '#eee1c9', text: DARK, font: [10, 20] },
-  8: { background: '#f3b27a', text: LIGHT, font: [10, 20] },
-  16: { background: '#f69664', text: LIGHT, font: [10, 20] },
-  32: { background: '#f77c5f', text: LIGHT, font: [10, 20], marginTop: 2 },
-  64: { background: '#f75f3b', text: LIGHT, font: [10, 20] },
-  128: { background: '#edd073', text: LIGHT, font: [10, 16] },
-  256: { background: '#edff70', text: DARK, font: [8, 16], marginTop: 2 },
-  512: { background: '#edc950', text: DARK, font: [8, 16] },
-  1024: { background: '#edad5d', text: LIGHT, font: [6, 14] },
-  2048: { background: '#aac22e', text: '#F4545e', font: [6, 14], marginTop: 4 },
+  2: { background: tileColours[2], text: DARK, font: [10, 20] },
+  4: { background: tileColours[4], text: DARK, font: [10, 20] },
+  8: { background: tileColours[8], text: LIGHT, font: [10, 20] },
+  16: { background: tileColours[16], text: LIGHT, font: [10, 20] },
+  32: { background: tileColours[32], text: LIGHT, font: [10, 20], marginTop: 2 },
+  64: { background: tileColours[64], text: LIGHT, font: [10, 20] },
+  128: { background: tileColours[128], text: LIGHT, font: [10, 16] },
+  256: { background: tileColours[256], text: DARK, font: [8, 16], marginTop: 2 },
+  512: { background: tileColours[512], text: DARK, font: [8, 16] },
+  1024: { background: tileColours[1024], text: LIGHT, font: [6, 14] },
+  2048: {
+    background: tileColours[2048],
+    text: tileColours.winningText,
+    font: [6, 14],
+    marginTop: 4,
+  },
 };
 
 // Every value beyond 2048 shares one dark style at the default number size.
-const BEYOND: TileStyleRow = { background: '#3c3a33', text: LIGHT, font: [10, 20] };
+const BEYOND: TileStyleRow = { background: tileColours.beyond, text: LIGHT, font: [10, 20] };
 
 export function tileAppearance(
   value: number,

@@ -1,18 +1,37 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AlertButton } from './types';
-import type { QueuedAlert } from './alertStore';
+import { colours } from './theme';
 
-interface AlertDialogProps {
-  alert: QueuedAlert;
-  onButton(button: AlertButton): void;
+export interface DialogButton {
+  text: string;
+  style?: 'default' | 'cancel';
+}
+
+export interface DialogContent<Button extends DialogButton> {
+  /** Tells one dialog's labels from the next one's. */
+  id: number;
+  title: string;
+  message: string;
+  buttons: readonly Button[];
+  /** Whether a tap outside (or Escape, or Android's back) closes it without an answer. */
+  cancelable: boolean;
+}
+
+interface AppDialogProps<Button extends DialogButton> {
+  alert: DialogContent<Button>;
+  onButton(button: Button): void;
   onDismiss(): void;
 }
 
 /**
- * The web's stand-in for the system alert. The modal layer keeps focus inside the dialog, puts it
- * on the first button, reports Escape and gives focus back to where it was when the dialog closes.
+ * The app's one modal dialog: a title, a message and buttons in the order given, the cancel one
+ * outlined. The modal layer keeps focus inside the dialog, puts it on the first button, reports
+ * Escape and gives focus back to where it was when the dialog closes.
  */
-export function AlertDialog({ alert, onButton, onDismiss }: AlertDialogProps) {
+export function AppDialog<Button extends DialogButton>({
+  alert,
+  onButton,
+  onDismiss,
+}: AppDialogProps<Button>) {
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
   const dismissIfCancelable = () => {
@@ -70,24 +89,24 @@ export function AlertDialog({ alert, onButton, onDismiss }: AlertDialogProps) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colours.scrim },
   dialog: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#faf8ef',
+    backgroundColor: colours.page,
     borderRadius: 8,
     padding: 20,
-    shadowColor: '#000000',
+    shadowColor: colours.black,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
-  title: { color: '#776E65', fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
-  message: { color: '#776E65', fontSize: 16, lineHeight: 22, marginBottom: 20 },
+  title: { color: colours.text, fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
+  message: { color: colours.text, fontSize: 16, lineHeight: 22, marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: { minWidth: 88, paddingVertical: 10, paddingHorizontal: 16, borderRadius: 4 },
-  defaultButton: { backgroundColor: '#8f7a66' },
-  cancelButton: { borderWidth: 1, borderColor: '#8f7a66', backgroundColor: 'transparent' },
-  defaultText: { color: '#f9f6f2', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  cancelText: { color: '#8f7a66', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  defaultButton: { backgroundColor: colours.accent },
+  cancelButton: { borderWidth: 1, borderColor: colours.accent, backgroundColor: 'transparent' },
+  defaultText: { color: colours.onAccent, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  cancelText: { color: colours.accent, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
 });
