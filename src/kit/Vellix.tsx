@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CustomeAlert } from './capture/CustomeAlert';
 import { QuestionHost } from './capture/QuestionHost';
@@ -7,16 +7,15 @@ import { NavigationProvider, StackView, type KitRoute } from './navigation';
 import {
   ReviewModal,
   clearReviewDue,
-  isReviewDue,
   markReviewDue,
   runLaunchBookkeeping,
-  subscribeReviewDue,
+  useReviewDue,
 } from './review';
 import { useRecordedArea } from './recording/recordedArea';
 import { renderKitRoute } from './routes';
 import { startKitStartup } from './session';
 import { screenTitles, type VellixSettings } from './settings';
-import { kitState } from './state';
+import { useKitStore } from './state';
 import { takeOverSettings } from './takeOverSettings';
 import { VellixHome } from './VellixHome';
 
@@ -30,13 +29,26 @@ async function countLaunch(): Promise<void> {
 
 /** The kit's root: its screen stack over the host app, its alert and the rating card. */
 export function Vellix(props: VellixProps) {
-  takeOverSettings(props);
-
   const { Android_appkey, iOS_appkey, VellixThemeColor: themeColor } = props;
+  const { VellixLanguage, makeLogEnabled, setVellixSDKEndPointURL } = props;
+  const [endpointUrl, endpointHeaderKey] = setVellixSDKEndPointURL;
+
+  // Before any effect below the root runs, so the kit's first requests and logs use them.
+  useLayoutEffect(
+    () =>
+      takeOverSettings({
+        VellixLanguage,
+        makeLogEnabled,
+        setVellixSDKEndPointURL: [endpointUrl, endpointHeaderKey],
+      }),
+    [VellixLanguage, makeLogEnabled, endpointUrl, endpointHeaderKey],
+  );
+
+  const isRealDevice = useKitStore((state) => state.isRealDevice);
   const recordedArea = useRecordedArea();
   const [isVisible, setIsVisible] = useState(false);
   const [text, setText] = useState('');
-  const visible = useSyncExternalStore(subscribeReviewDue, isReviewDue, isReviewDue);
+  const visible = useReviewDue();
 
   const showOfflineAlert = useCallback((message: string) => {
     setText(message);
@@ -56,7 +68,7 @@ export function Vellix(props: VellixProps) {
 
   const home = (
     <VellixHome
-      isRealDevice={kitState.isRealDevice}
+      isRealDevice={isRealDevice}
       themeColor={themeColor}
       showTutorialScreen={props.showTutorialScreenFirstTime}
       SDKScreenTitle={screenTitles(props.changeSDKScreenTitle, props.VellixLanguage)}

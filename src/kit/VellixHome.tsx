@@ -6,7 +6,7 @@ import { deviceDetails } from './native/deviceDetails';
 import { useNavigation } from './navigation';
 import { StopRecordingControl } from './recording/StopRecordingControl';
 import { RECORDING_FAILED_TEXT, useScreenRecording } from './recording/useScreenRecording';
-import { kitState, type KitLanguageName } from './state';
+import { kitActions, type KitLanguageName } from './state';
 import { hasSeenTutorial } from './tutorial';
 import { useCaptureTriggers } from './useCaptureTriggers';
 
@@ -40,7 +40,7 @@ export function VellixHome({
     deviceDetails
       .isEmulator()
       .then((emulator) => {
-        kitState.isRealDevice = !emulator;
+        kitActions.setRealDevice(!emulator);
       })
       .catch(() => {});
   });

@@ -10,7 +10,7 @@ import { VellixView, type VellixViewProps } from './index';
 import { VellixSDKSharedPreferencesModule as store } from './native/VellixSDKSharedPreferencesModule';
 import { clearReviewDue } from './review';
 import { resetConnectivityTask } from './session';
-import { kitState, resetKitState } from './state';
+import { kitStore, resetKitState } from './state';
 
 interface NetInfoDouble {
   __setState(state: { isConnected: boolean | null; type: string } | null): void;
@@ -102,7 +102,7 @@ describe('VellixView', () => {
       ],
     });
     expect(screen.getByTestId('host-taps')).toHaveTextContent('0');
-    expect(kitState).toMatchObject({
+    expect(kitStore.get()).toMatchObject({
       VellixLanguage: 'GERMAN',
       makeLogEnabled: false,
       VellixSDKEndPointURL: 'http://127.0.0.1:9/api/v1.4/webservice.php/',
@@ -114,7 +114,7 @@ describe('VellixView', () => {
         <HostApp />
       </VellixView>,
     );
-    expect(kitState).toMatchObject({
+    expect(kitStore.get()).toMatchObject({
       VellixLanguage: 'TAMIL',
       VellixSDKEndPointURL: DEFAULT_ENDPOINT_URL,
       VellixSDKEndPointURLheaderKey: DEFAULT_HEADER_KEY,

@@ -7,7 +7,7 @@ import {
   triggerBugReporting,
 } from './index';
 import { AddEvent } from './session';
-import { kitState, resetKitState } from './state';
+import { kitActions, kitStore, resetKitState } from './state';
 
 jest.mock('./api', () => ({ CustomUserIdApi: jest.fn() }));
 jest.mock('./session', () => ({ AddEvent: jest.fn() }));
@@ -18,15 +18,13 @@ beforeEach(resetKitState);
 
 describe('the kit’s calls for the host', () => {
   test('triggerBugReporting asks the home layer to open, and returns at once', () => {
-    kitState.isVellixOpen = true;
     expect(triggerBugReporting()).toBeUndefined();
-    expect(kitState.isTrigger).toBe(true);
-    expect(kitState.isVellixOpen).toBe(false);
+    expect(kitStore.get().isTrigger).toBe(true);
   });
 
   test('IsVellixSDKOpen reports whether the kit’s screens are open', () => {
     expect(IsVellixSDKOpen()).toBe(false);
-    kitState.isVellixSDKOpen = true;
+    kitActions.setKitOpen(true);
     expect(IsVellixSDKOpen()).toBe(true);
   });
 
@@ -37,8 +35,8 @@ describe('the kit’s calls for the host', () => {
     // A leftover recording flag with the kit closed is no recording.
     [false, true, false],
   ])('open %p, recording flag %p: IsVellixSDKRecording is %p', (open, recording, expected) => {
-    kitState.isVellixSDKOpen = open;
-    kitState.isRecordingStart = recording;
+    kitActions.setKitOpen(open);
+    kitActions.setRecordingStart(recording);
     expect(IsVellixSDKRecording()).toBe(expected);
   });
 

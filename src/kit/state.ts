@@ -1,4 +1,5 @@
-import { DEFAULT_ENDPOINT_URL, DEFAULT_HEADER_KEY, SDK_VERSION } from './config';
+import { DEFAULT_ENDPOINT_URL, DEFAULT_HEADER_KEY } from './config';
+import { createStore, resetStores, useStore } from './createStore';
 
 export type KitLanguageName =
   | 'ENGLISH'
@@ -22,16 +23,20 @@ export type KitLanguageName =
   | 'TAMIL'
   | 'TELUGU';
 
-/** The kit's process-wide record; every kit component reads and writes it, nothing is stored. */
+/** The kit's process-wide record; nothing of it is stored. */
 export interface KitState {
+  /** "" while no session is open. */
   session_id: string;
+  /** "" until a key exchange is accepted. */
   application_id: string;
-  /** Text flag: only while "true" do app-state changes end and restart sessions. */
-  IsBackground: string;
+  /** Only while true do app-state changes end and restart sessions. */
+  IsBackground: boolean;
   isAndroidValid: boolean;
   isIOSValid: boolean;
+  /** The device position as text, "" until it is known. */
   latitude: string;
   longitude: string;
+  /** False when the device is an emulator. */
   isRealDevice: boolean;
   VellixLanguage: KitLanguageName;
   makeLogEnabled: boolean;
@@ -39,27 +44,23 @@ export interface KitState {
   VellixSDKEndPointURLheaderKey: string;
   /** Longest report video in seconds, from the key exchange. */
   videoDuration: number;
+  /** The requested screen recording takes the microphone too. */
   isMic: boolean;
+  /** A screen recording was requested and has not yet handed the screen back. */
   isRecordingStart: boolean;
+  /** The kit has taken, or is taking, an image of the screen for the open report. */
+  isScreenShot: boolean;
+  /** A report was requested by `triggerBugReporting` and the home layer has not yet taken it. */
   isTrigger: boolean;
-  isVellixOpen: boolean;
-  isScreenShotDetected: boolean;
-  isScreeenShotTaken: boolean;
+  /** The kit's screens are open (or a recording for them runs). */
   isVellixSDKOpen: boolean;
-  sdk_version: string;
-  POPUP_LAUNCH_THRESHOLD: number;
-  POPUP_COOLDOWN_DAYS: number;
-  isFirstTime: string;
-  isRecording: boolean;
-  restrictedViews: unknown[];
-  currentScreen: string;
 }
 
 export function initialKitState(): KitState {
   return {
     session_id: '',
     application_id: '',
-    IsBackground: 'true',
+    IsBackground: true,
     isAndroidValid: false,
     isIOSValid: false,
     latitude: '',
@@ -72,24 +73,112 @@ export function initialKitState(): KitState {
     videoDuration: 0,
     isMic: false,
     isRecordingStart: false,
+    isScreenShot: false,
     isTrigger: false,
-    isVellixOpen: false,
-    isScreenShotDetected: false,
-    isScreeenShotTaken: false,
     isVellixSDKOpen: false,
-    sdk_version: SDK_VERSION,
-    POPUP_LAUNCH_THRESHOLD: 3,
-    POPUP_COOLDOWN_DAYS: 2,
-    isFirstTime: 'false',
-    isRecording: false,
-    restrictedViews: [],
-    currentScreen: '',
   };
 }
 
-export const kitState: KitState = initialKitState();
+const store = createStore(initialKitState);
 
-/** Tests start every case from the values at load. */
-export function resetKitState(): void {
-  Object.assign(kitState, initialKitState());
+/** Reads of the kit state; every write goes through `kitActions`. */
+export const kitStore = { get: store.get, subscribe: store.subscribe };
+
+/** The selected part of the kit state, drawn again when it changes. */
+export function useKitStore<T>(selector: (state: KitState) => T): T {
+  return useStore(store, selector);
 }
+
+export type KitSettingsChange = Pick<
+  KitState,
+  'VellixLanguage' | 'makeLogEnabled' | 'VellixSDKEndPointURL' | 'VellixSDKEndPointURLheaderKey'
+>;
+
+export const kitActions = {
+  applySettings(settings: Partial<KitSettingsChange>): void {
+    store.set(settings);
+  },
+  setRealDevice(isRealDevice: boolean): void {
+    store.set({ isRealDevice });
+  },
+  setPosition(latitude: string, longitude: string): void {
+    store.set({ latitude, longitude });
+  },
+  keyAccepted(application_id: string, videoDuration: number): void {
+    store.set({ application_id, videoDuration });
+  },
+  keyRefused(): void {
+    store.set({ application_id: '', videoDuration: 0 });
+  },
+  setAndroidKeyValid(isAndroidValid: boolean): void {
+    store.set({ isAndroidValid });
+  },
+  setIOSKeyValid(isIOSValid: boolean): void {
+    store.set({ isIOSValid });
+  },
+  /** "" closes the session. */
+  setSession(session_id: string): void {
+    store.set({ session_id });
+  },
+  /** False while the capture flow hands the screen to a picker, the recorder or the trimmer. */
+  setIsBackground(IsBackground: boolean): void {
+    store.set({ IsBackground });
+  },
+  requestReport(): void {
+    store.set({ isTrigger: true });
+  },
+  /** The home layer has taken the request, whether or not it opens a report for it. */
+  takeReportRequest(): void {
+    store.set({ isTrigger: false });
+  },
+  setScreenShot(isScreenShot: boolean): void {
+    store.set({ isScreenShot });
+  },
+  setRecordingStart(isRecordingStart: boolean): void {
+    store.set({ isRecordingStart });
+  },
+  setKitOpen(isVellixSDKOpen: boolean): void {
+    store.set({ isVellixSDKOpen });
+  },
+  /** The capture screen hands over to a screen recording, which the home layer starts. */
+  requestRecording(withMic: boolean): void {
+    store.set({ isMic: withMic, isRecordingStart: true, isScreenShot: false });
+  },
+  /** The recorder no longer has the screen, so app-state changes count for sessions again. */
+  recordingHandedBack(): void {
+    store.set({ isRecordingStart: false, IsBackground: true });
+  },
+  /** Every close of the capture flow. */
+  closeCapture(): void {
+    store.set({
+      isTrigger: false,
+      isVellixSDKOpen: false,
+      isScreenShot: false,
+      isRecordingStart: false,
+    });
+  },
+};
+
+/** Tests start every case from the values at load, in every store of the kit. */
+export function resetKitState(): void {
+  resetStores();
+}
+
+/**
+ * The two flags that tests outside the kit set directly; they go once those tests use
+ * `kitActions`.
+ */
+export const kitState = {
+  get isVellixSDKOpen(): boolean {
+    return store.get().isVellixSDKOpen;
+  },
+  set isVellixSDKOpen(open: boolean) {
+    kitActions.setKitOpen(open);
+  },
+  get isRecordingStart(): boolean {
+    return store.get().isRecordingStart;
+  },
+  set isRecordingStart(recording: boolean) {
+    kitActions.setRecordingStart(recording);
+  },
+};

@@ -1,13 +1,17 @@
 import { setGlobalErrorHandler } from './crash';
 import { endpointSettings, type VellixSettings } from './settings';
-import { kitState } from './state';
+import { kitActions } from './state';
 
-/** What the root writes into the kit state at every drawing, before it draws anything. */
-export function takeOverSettings(settings: VellixSettings): void {
-  kitState.VellixLanguage = settings.VellixLanguage;
-  kitState.makeLogEnabled = settings.makeLogEnabled;
+type TakenOver = Pick<VellixSettings, 'VellixLanguage' | 'makeLogEnabled' | 'setVellixSDKEndPointURL'>;
+
+/** Writes the root's settings into the kit state and installs the crash recorder. */
+export function takeOverSettings(settings: TakenOver): void {
   const endpoint = endpointSettings(settings.setVellixSDKEndPointURL);
-  kitState.VellixSDKEndPointURL = endpoint.url;
-  kitState.VellixSDKEndPointURLheaderKey = endpoint.headerKey;
+  kitActions.applySettings({
+    VellixLanguage: settings.VellixLanguage,
+    makeLogEnabled: settings.makeLogEnabled,
+    VellixSDKEndPointURL: endpoint.url,
+    VellixSDKEndPointURLheaderKey: endpoint.headerKey,
+  });
   setGlobalErrorHandler();
 }

@@ -7,7 +7,7 @@ import { GlobalStateProvider, useGlobalState, type KitGlobalState } from './glob
 import { IsVellixSDKOpen, triggerBugReporting } from './index';
 import { snapshot } from './native/snapshot';
 import { NavigationProvider, StackView, useNavigation, type KitNavigation } from './navigation';
-import { kitState, resetKitState } from './state';
+import { kitStore, resetKitState } from './state';
 import { useCaptureTriggers, type CaptureTriggerSettings } from './useCaptureTriggers';
 import { VellixSdkProtectedView } from './VellixSdkProtectedView';
 
@@ -102,6 +102,15 @@ async function shake() {
   });
 }
 
+/** Lets an opening begun before get past its wait for the next paint and take the image. */
+async function framesPass() {
+  await act(async () => {
+    for (let frame = 0; frame < 3; frame += 1) {
+      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    }
+  });
+}
+
 async function opened() {
   await waitFor(() => expect(stack()).toEqual(['VellixHome', 'FirstScreen']));
 }
@@ -139,16 +148,19 @@ describe('the home layer’s triggers', () => {
     expect(stack()).toEqual(['VellixHome', 'FirstScreen']);
     expect(captureScreenImage).toHaveBeenCalledTimes(1);
     // A request dropped while open does not open the kit later.
-    expect(kitState.isTrigger).toBe(false);
+    expect(kitStore.get().isTrigger).toBe(false);
   });
 
-  test('while a recording runs, a shake opens nothing', async () => {
+  test('while a recording runs, a shake opens nothing; once it has ended, a shake opens', async () => {
     renderHome();
     act(() => probe.shared!.setIsRecordingStart(true));
     await shake();
-    await act(async () => {});
+    await framesPass();
     expect(stack()).toEqual(['VellixHome']);
     expect(captureScreenImage).not.toHaveBeenCalled();
+    act(() => probe.shared!.setIsRecordingStart(false));
+    await shake();
+    await opened();
   });
 
   test('two shakes while the image is being taken open one capture screen', async () => {
@@ -169,7 +181,7 @@ describe('the home layer’s triggers', () => {
     expect(stack()).toEqual(['VellixHome']);
     act(() => triggerBugReporting());
     await opened();
-    expect(kitState.isTrigger).toBe(false);
+    expect(kitStore.get().isTrigger).toBe(false);
   });
 
   test('a trigger made before the home layer is drawn opens it once drawn', async () => {

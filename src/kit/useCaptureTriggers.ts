@@ -1,10 +1,8 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { useGlobalState } from './globalState';
-import { subscribeBugReportingTrigger } from './hostCalls';
 import { createLogger } from './logger';
 import { snapshot } from './native/snapshot';
 import { useNavigation } from './navigation';
-import { kitState, type KitLanguageName } from './state';
+import { kitActions, kitStore, useKitStore, type KitLanguageName } from './state';
 import { watchScreenshots } from './triggers/watchScreenshots';
 import { watchShake } from './triggers/watchShake';
 
@@ -23,7 +21,7 @@ function afterNextPaint(): Promise<void> {
   );
 }
 
-const log = (...parts: unknown[]) => createLogger(kitState.makeLogEnabled).error(...parts);
+const log = (...parts: unknown[]) => createLogger(kitStore.get().makeLogEnabled).error(...parts);
 
 /**
  * Opens the capture flow on a shake, a screenshot the user takes, or `triggerBugReporting`:
@@ -32,21 +30,20 @@ const log = (...parts: unknown[]) => createLogger(kitState.makeLogEnabled).error
  */
 export function useCaptureTriggers(settings: CaptureTriggerSettings): void {
   const { navigationState, navigate } = useNavigation();
-  const { isRecordingStart, setIsScreenShot } = useGlobalState();
+  const isRecordingStart = useKitStore((state) => state.isRecordingStart);
+  const isTrigger = useKitStore((state) => state.isTrigger);
   const kitOpen = navigationState.length > 1;
 
   // From the first step of an opening until the stack shows the capture screen.
   const opening = useRef(false);
   const open = useEffectEvent(async () => {
-    if (opening.current || kitOpen || isRecordingStart || kitState.isRecordingStart) return;
+    if (opening.current || kitOpen || kitStore.get().isRecordingStart) return;
     opening.current = true;
-    setIsScreenShot(true);
+    kitActions.setScreenShot(true);
     try {
       await afterNextPaint();
       const img = await snapshot.captureScreenImage();
-      kitState.isScreeenShotTaken = true;
-      kitState.isVellixOpen = true;
-      kitState.isVellixSDKOpen = true;
+      kitActions.setKitOpen(true);
       navigate('FirstScreen', {
         img,
         themeColor: settings.themeColor,
@@ -56,7 +53,7 @@ export function useCaptureTriggers(settings: CaptureTriggerSettings): void {
       // No image, no report: the app stays as it was.
       log('err', error);
       opening.current = false;
-      setIsScreenShot(false);
+      kitActions.setScreenShot(false);
     }
   });
 
@@ -67,19 +64,15 @@ export function useCaptureTriggers(settings: CaptureTriggerSettings): void {
     }
     // Back at the home layer with no recording running, the kit is closed, whichever screen
     // closed it.
-    if (!isRecordingStart && !opening.current) kitState.isVellixSDKOpen = false;
+    if (!isRecordingStart && !opening.current) kitActions.setKitOpen(false);
   }, [kitOpen, isRecordingStart]);
 
   useEffect(() => {
-    const onTrigger = () => {
-      if (!kitState.isTrigger) return;
-      // One request opens one report; a request while the kit is busy is dropped.
-      kitState.isTrigger = false;
-      void open();
-    };
-    onTrigger();
-    return subscribeBugReportingTrigger(onTrigger);
-  }, []);
+    if (!isTrigger) return;
+    // One request opens one report; a request while the kit is busy is dropped.
+    kitActions.takeReportRequest();
+    void open();
+  }, [isTrigger]);
 
   const { allowToReportBugByShaking, allowToReportBugByScreenCapture } = settings;
   useEffect(() => {

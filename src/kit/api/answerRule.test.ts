@@ -1,5 +1,5 @@
 import { VellixSDKSharedPreferencesModule } from '../native/VellixSDKSharedPreferencesModule';
-import { kitState, resetKitState } from '../state';
+import { kitActions, resetKitState } from '../state';
 import {
   AddIssueApi,
   AddReviewApi,
@@ -127,8 +127,10 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   resetKitState();
-  kitState.VellixSDKEndPointURL = `${server.url}/api/v1.4/webservice.php/`;
-  kitState.VellixSDKEndPointURLheaderKey = 'abcdefghij1234';
+  kitActions.applySettings({
+    VellixSDKEndPointURL: `${server.url}/api/v1.4/webservice.php/`,
+    VellixSDKEndPointURLheaderKey: 'abcdefghij1234',
+  });
 });
 
 /** What each function hands back beyond success and message on an accepted answer. */
@@ -210,7 +212,7 @@ test('an answer that never comes leaves the request waiting, with no time-out of
 });
 
 test('a service that cannot be reached is a transport failure', async () => {
-  kitState.VellixSDKEndPointURL = 'http://127.0.0.1:1/api/v1.4/webservice.php/';
+  kitActions.applySettings({ VellixSDKEndPointURL: 'http://127.0.0.1:1/api/v1.4/webservice.php/' });
   await expect(MatchKeyApi('key', 'bundle')).rejects.toMatchObject({ name: 'TypeError' });
   await expect(SessionStartApi('', '', 'app')).resolves.toBeUndefined();
 });

@@ -1,4 +1,4 @@
-import { kitState } from '../state';
+import { SDK_VERSION } from '../config';
 import type { ServiceReply } from './results';
 import { formOf, postForm } from './transport';
 import { asText, storedCustomUserId } from './values';
@@ -16,7 +16,7 @@ export async function EventApi(
       ['name', asText(name)],
       ['value', asText(value)],
       ['custom_user_id', customUserId],
-      ['sdk_version', kitState.sdk_version],
+      ['sdk_version', SDK_VERSION],
     ]),
   );
   return { success: answer.success, message: answer.message };

@@ -1,7 +1,7 @@
 import DeviceInfo from 'react-native-device-info';
 import { Platform } from 'react-native';
 import { VellixSDKSharedPreferencesModule } from '../native/VellixSDKSharedPreferencesModule';
-import { kitState, resetKitState } from '../state';
+import { kitActions, resetKitState } from '../state';
 import {
   AddIssueApi,
   AddReviewApi,
@@ -65,8 +65,10 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   resetKitState();
-  kitState.VellixSDKEndPointURL = `${server.url}${ENDPOINT_PATH}`;
-  kitState.VellixSDKEndPointURLheaderKey = HEADER_KEY;
+  kitActions.applySettings({
+    VellixSDKEndPointURL: `${server.url}${ENDPOINT_PATH}`,
+    VellixSDKEndPointURLheaderKey: HEADER_KEY,
+  });
   server.answer({ body: accepted });
   server.answerGet({ body: JSON.stringify({ address: { city: 'Leeds', state: 'England' } }) });
   server.requests.length = 0;

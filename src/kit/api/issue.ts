@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { kitState } from '../state';
+import { SDK_VERSION } from '../config';
 import { watchConnectionType } from '../native/connectivity';
 import { appendMedia } from './filePart';
 import type { ServiceReply } from './results';
@@ -45,7 +45,7 @@ export async function AddIssueApi(
     text('isVideo', video ? '1' : '0');
     text('appversion', appVersion);
     text('custom_user_id', customUserId);
-    text('sdk_version', kitState.sdk_version);
+    text('sdk_version', SDK_VERSION);
     text('platform', Platform.OS);
   } finally {
     connection.stop();

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { VellixSDKSharedPreferencesModule } from '../native/VellixSDKSharedPreferencesModule';
-import { kitState, resetKitState } from '../state';
+import { kitActions, resetKitState } from '../state';
 import {
   AddIssueApi,
   AddReviewApi,
@@ -28,8 +28,10 @@ afterAll(() => service?.close());
 
 beforeEach(() => {
   resetKitState();
-  kitState.VellixSDKEndPointURL = service.endpoint;
-  kitState.VellixSDKEndPointURLheaderKey = service.demo.headerKey;
+  kitActions.applySettings({
+    VellixSDKEndPointURL: service.endpoint,
+    VellixSDKEndPointURLheaderKey: service.demo.headerKey,
+  });
 });
 
 const last = <T = Record<string, unknown>>(table: string): T => {
@@ -52,7 +54,7 @@ test('the key exchange gives the application id and the longest video; a wrong k
 });
 
 test('a header key the service does not know is a refusal, not a failure', async () => {
-  kitState.VellixSDKEndPointURLheaderKey = 'wrongwrong1234';
+  kitActions.applySettings({ VellixSDKEndPointURLheaderKey: 'wrongwrong1234' });
   await expect(EventApi(service.demo.applicationId, 'n', 'v')).resolves.toEqual({
     success: false,
     message: 'Missing or wrong API-KEY header',

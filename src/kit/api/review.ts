@@ -1,7 +1,7 @@
 import type { ServiceReply } from './results';
 import { formOf, postForm } from './transport';
 import { asText, storedCustomUserId } from './values';
-import { kitState } from '../state';
+import { SDK_VERSION } from '../config';
 
 export async function AddReviewApi(
   rating: number,
@@ -18,7 +18,7 @@ export async function AddReviewApi(
       ['review', asText(review).trim()],
       ['session_id', session_id],
       // The kit's version, not the host app's.
-      ['appVersion', kitState.sdk_version],
+      ['appVersion', SDK_VERSION],
       ['custom_user_id', customUserId],
     ]),
   );

@@ -1,4 +1,4 @@
-import { kitState } from '../state';
+import { SDK_VERSION } from '../config';
 import { deviceDetails } from '../native/deviceDetails';
 import { firstLocale } from '../native/locale';
 import { VellixSDKSharedPreferencesModule } from '../native/VellixSDKSharedPreferencesModule';
@@ -59,7 +59,7 @@ export async function SessionStartApi(
         ['phonecarrier', carrier],
         ['appversion', appVersion],
         ['custom_user_id', customUserId],
-        ['sdk_version', kitState.sdk_version],
+        ['sdk_version', SDK_VERSION],
       ]),
     );
     if (!answer.success) return { success: false, message: answer.message };

@@ -1,4 +1,4 @@
-import { kitState } from '../state';
+import { kitStore } from '../state';
 import { readAnswer, type ServiceAnswer } from './answer';
 
 export type FormFields = readonly (readonly [name: string, value: string])[];
@@ -15,9 +15,9 @@ export function formOf(fields: FormFields): FormData {
  * no time-out is set. A failure of the HTTP client, or a body that is not JSON, is raised.
  */
 export async function postForm(form: FormData, signal?: AbortSignal): Promise<ServiceAnswer> {
-  const response = await fetch(kitState.VellixSDKEndPointURL, {
+  const response = await fetch(kitStore.get().VellixSDKEndPointURL, {
     method: 'POST',
-    headers: { 'API-KEY': kitState.VellixSDKEndPointURLheaderKey },
+    headers: { 'API-KEY': kitStore.get().VellixSDKEndPointURLheaderKey },
     body: form,
     signal,
   });

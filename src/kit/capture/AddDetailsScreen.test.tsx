@@ -21,7 +21,7 @@ import {
   type KitRoute,
 } from '../navigation';
 import { videoThumbnail } from '../native/videoThumbnail';
-import { kitState, resetKitState } from '../state';
+import { kitActions, kitStore, resetKitState } from '../state';
 import { AddDetailsScreen, INVALID_IMAGE_TEXT, SEND_FAILED_TEXT } from './AddDetailsScreen';
 import { INVALID_VIDEO_TEXT } from './firstScreen/videoButtons';
 import { SEND_TIMEOUT_MS } from './addDetails/sendIssue';
@@ -68,13 +68,14 @@ afterAll(async () => {
 beforeEach(() => {
   resetKitState();
   netInfo.__reset();
-  kitState.VellixSDKEndPointURL = service.endpoint;
-  kitState.VellixSDKEndPointURLheaderKey = service.demo.headerKey;
-  kitState.application_id = service.demo.applicationId;
-  kitState.session_id = 'session-under-test';
-  kitState.isVellixSDKOpen = true;
-  kitState.isScreenShotDetected = true;
-  kitState.IsBackground = 'true';
+  kitActions.applySettings({
+    VellixSDKEndPointURL: service.endpoint,
+    VellixSDKEndPointURLheaderKey: service.demo.headerKey,
+  });
+  kitActions.keyAccepted(service.demo.applicationId, 0);
+  kitActions.setSession('session-under-test');
+  kitActions.setKitOpen(true);
+  kitActions.setIsBackground(true);
   thumbnail.mockResolvedValue('file:///thumb.jpg');
 });
 
@@ -278,7 +279,7 @@ describe('AddDetailsScreen', () => {
       netInfo.__setState({ isConnected: !offline, type: offline ? 'none' : 'wifi' });
     }
     if (setup === 'refusal' || setup === 'failure' || setup === 'time-out') {
-      kitState.VellixSDKEndPointURL = crafted.url;
+      kitActions.applySettings({ VellixSDKEndPointURL: crafted.url });
       crafted.answer(
         {
           refusal: { body: JSON.stringify({ code: 401, success: false, msg: 'Not today' }) },
@@ -341,7 +342,7 @@ describe('AddDetailsScreen', () => {
     if (outcome.afterOkay === 'report ends') {
       expect(stack()).toEqual(['VellixHome']);
       expect(probe.flags!.isScreenShot).toBe(false);
-      expect(kitState).toMatchObject({ isScreenShotDetected: false, IsBackground: 'true' });
+      expect(kitStore.get()).toMatchObject({ IsBackground: true });
     } else {
       expect(stack()).toEqual(['VellixHome', 'FirstScreen', 'AddDetailsScreen']);
       expectEntriesKept(description, email);
@@ -391,9 +392,9 @@ describe('AddDetailsScreen', () => {
   });
 
   test('with no session or application id yet the report still goes, with empty ids', async () => {
-    kitState.session_id = '';
-    kitState.application_id = '';
-    kitState.VellixSDKEndPointURL = crafted.url;
+    kitActions.setSession('');
+    kitActions.keyRefused();
+    kitActions.applySettings({ VellixSDKEndPointURL: crafted.url });
     crafted.answer({ body: JSON.stringify({ code: 200, success: true, msg: 'kept' }) });
     const before = crafted.requests.length;
     await openDetails();
@@ -431,7 +432,7 @@ describe('AddDetailsScreen, replacing the image', () => {
       }),
     );
     expect(updateParent).toHaveBeenCalledWith(picked);
-    expect(kitState.IsBackground).toBe('true');
+    expect(kitStore.get().IsBackground).toBe(true);
     expect(screen.queryByTestId('vellix-details-busy')).toBeNull();
     fireEvent.press(screen.getByTestId('vellix-submit'));
     expect(await screen.findByText('Thanks for your help!', {}, { timeout: 15000 })).toBeTruthy();
@@ -468,7 +469,7 @@ describe('AddDetailsScreen, replacing the image', () => {
     type('Keep me', 'ada@example.com');
     await act(async () => fireEvent.press(screen.getByTestId('vellix-replace-image')));
     expect(updateParent).not.toHaveBeenCalled();
-    expect(kitState.IsBackground).toBe('true');
+    expect(kitStore.get().IsBackground).toBe(true);
     expectEntriesKept('Keep me', 'ada@example.com');
     if (shows) {
       expect(screen.getByText(shows)).toBeTruthy();
@@ -488,9 +489,9 @@ describe('AddDetailsScreen, close and back', () => {
       : (['close button'] as const);
   // [media kind handed in, stack after, isVellixSDKOpen, IsBackground]
   const table = [
-    ['img', ['VellixHome', 'FirstScreen'], true, 'false'],
-    ['video', ['VellixHome', 'FirstScreen'], true, 'false'],
-    ['Recordvideo', ['VellixHome'], false, 'true'],
+    ['img', ['VellixHome', 'FirstScreen'], true, false],
+    ['video', ['VellixHome', 'FirstScreen'], true, false],
+    ['Recordvideo', ['VellixHome'], false, true],
   ] as const;
 
   describe.each(ways)('by the %s', (way) => {
@@ -501,8 +502,7 @@ describe('AddDetailsScreen, close and back', () => {
       else await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
       expect(stack()).toEqual(after);
       expect(probe.flags).toMatchObject({ isScreenShot: false, isRecordingStart: false });
-      expect(kitState).toMatchObject({
-        isScreenShotDetected: false,
+      expect(kitStore.get()).toMatchObject({
         isVellixSDKOpen: sdkOpen,
         IsBackground: background,
       });
@@ -566,7 +566,7 @@ describe('AddDetailsScreen, video reports', () => {
         SDKScreenTitle: 'Annotate your bug,Add Details',
         updateParent,
       });
-      expect(kitState.IsBackground).toBe('true');
+      expect(kitStore.get().IsBackground).toBe(true);
     },
   );
 

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { DEFAULT_THEME_COLOR } from '../config';
-import { useGlobalState } from '../globalState';
+import { DEFAULT_THEME_COLOR, SDK_VERSION } from '../config';
 import { createLogger } from '../logger';
 import { onHardwareBack } from '../native/hardwareBack';
 import { videoThumbnail } from '../native/videoThumbnail';
 import { useNavigation } from '../navigation';
-import { kitState } from '../state';
-import { Localization } from '../strings';
+import { kitActions, kitStore } from '../state';
+import { useKitTexts } from '../useKitTexts';
 import { BusyOverlay } from './addDetails/BusyOverlay';
 import { DescriptionBox, EmailBox } from './addDetails/EntryBoxes';
 import { entryProblem } from './addDetails/entryCheck';
@@ -44,10 +43,9 @@ export function AddDetailsScreen({
   updateParent,
 }: AddDetailsScreenParams) {
   const color = themeColor || DEFAULT_THEME_COLOR;
-  const strings = Localization[kitState.VellixLanguage];
+  const strings = useKitTexts();
   const title = (SDKScreenTitle ?? '').split(',')[1] ?? '';
   const { navigate, goToScreenAtIndex } = useNavigation();
-  const captureFlags = useGlobalState();
   const connected = useConnectedState();
 
   const [description, setDescription] = useState('');
@@ -76,7 +74,7 @@ export function AddDetailsScreen({
   };
 
   const close = () => {
-    goToScreenAtIndex(closeDetails(mediaType, captureFlags));
+    goToScreenAtIndex(closeDetails(mediaType));
   };
   // The back key's handler stays registered for the screen's life and calls the latest close.
   const closeRef = useRef(close);
@@ -138,16 +136,16 @@ export function AddDetailsScreen({
   };
 
   const replaceImage = async () => {
-    kitState.IsBackground = 'false';
+    kitActions.setIsBackground(false);
     const pick = await pickImage();
     setBusy(true);
     if (pick.kind !== 'picked') {
-      if (pick.kind === 'failed') createLogger(kitState.makeLogEnabled).error('err', pick.error);
+      if (pick.kind === 'failed') createLogger(kitStore.get().makeLogEnabled).error('err', pick.error);
       setBusy(false);
-      kitState.IsBackground = 'true';
+      kitActions.setIsBackground(true);
       return;
     }
-    kitState.IsBackground = 'true';
+    kitActions.setIsBackground(true);
     if (!mimeKindIs(pick.mimeType, 'image')) {
       showAlert(INVALID_IMAGE_TEXT);
       return;
@@ -159,18 +157,18 @@ export function AddDetailsScreen({
   };
 
   const replaceVideo = async () => {
-    kitState.IsBackground = 'false';
+    kitActions.setIsBackground(false);
     const pick = await pickVideo();
     setBusy(true);
     if (pick.kind === 'none') {
       setBusy(false);
-      kitState.IsBackground = 'true';
+      kitActions.setIsBackground(true);
       return;
     }
     setBusy(false);
-    kitState.IsBackground = 'true';
+    kitActions.setIsBackground(true);
     if (pick.kind === 'failed') {
-      createLogger(kitState.makeLogEnabled).error('err', pick.error);
+      createLogger(kitStore.get().makeLogEnabled).error('err', pick.error);
       return;
     }
     if (!mimeKindIs(pick.mimeType, 'video')) {
@@ -188,7 +186,7 @@ export function AddDetailsScreen({
   };
 
   const dismissAlert = () => {
-    if (success) goToScreenAtIndex(finishReport(captureFlags));
+    if (success) goToScreenAtIndex(finishReport());
     setSuccess(false);
     setAlertShown(false);
     setBusy(false);
@@ -247,7 +245,7 @@ export function AddDetailsScreen({
           </Pressable>
         </View>
         <Text testID="vellix-version" style={styles.version}>
-          {`Vellix v${kitState.sdk_version}`}
+          {`Vellix v${SDK_VERSION}`}
         </Text>
       </KeyboardAvoidingWrapper>
       {busy && <BusyOverlay color={color} />}

@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Platform, Text, View } from 'react-native';
 import { GlobalStateProvider, useGlobalState, type KitGlobalState } from '../globalState';
 import { snapshot } from '../native/snapshot';
 import { NavigationProvider, useNavigation, type KitNavigation } from '../navigation';
-import { kitState, resetKitState } from '../state';
+import { kitActions, kitStore, resetKitState } from '../state';
 import { FirstScreen } from './FirstScreen';
 import type { AddDetailsScreenParams } from './routeParams';
 import { touchAlong } from './testing/gestures';
@@ -105,11 +105,10 @@ beforeEach(() => {
 
 describe('FirstScreen', () => {
   test('comes up with the first title, and marks the capture as shown and the app as busy', () => {
-    kitState.IsBackground = 'true';
+    kitActions.setIsBackground(true);
     openFirstScreen({ SDKScreenTitle: 'Annotate, please,Add Details' });
     expect(screen.getByText('Annotate')).toBeTruthy();
-    expect(kitState.isScreenShotDetected).toBe(true);
-    expect(kitState.IsBackground).toBe('false');
+    expect(kitStore.get().IsBackground).toBe(false);
     expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName('red');
   });
 
@@ -193,7 +192,7 @@ describe('FirstScreen', () => {
   });
 
   test('next snapshots the frame as a JPEG named "ScreenShort" and opens the details with it', async () => {
-    kitState.IsBackground = 'false';
+    kitActions.setIsBackground(false);
     openFirstScreen({ themeColor: '' });
     fireEvent.press(screen.getByTestId('vellix-next'));
     await waitFor(() => expect(stack()).toEqual(['VellixHome', 'FirstScreen', 'AddDetailsScreen']));
@@ -206,7 +205,7 @@ describe('FirstScreen', () => {
       SDKScreenTitle: 'Annotate your Bug,Add Details',
       updateParent: expect.any(Function),
     });
-    expect(kitState.IsBackground).toBe('true');
+    expect(kitStore.get().IsBackground).toBe(true);
   });
 
   test.each([
@@ -218,7 +217,7 @@ describe('FirstScreen', () => {
     fireEvent.press(screen.getByTestId('vellix-next'));
     await act(async () => {});
     expect(stack()).toEqual(['VellixHome', 'FirstScreen']);
-    expect(kitState.IsBackground).toBe('false');
+    expect(kitStore.get().IsBackground).toBe(false);
   });
 
   test('a second tap on next while the snapshot is made opens one details screen', async () => {
@@ -247,32 +246,27 @@ describe('FirstScreen', () => {
     expect(screen.queryByTestId('vellix-label')).toBeNull();
   });
 
-  const closeCases: [string, string, () => void][] = [
-    ['the close button', 'true', () => fireEvent.press(screen.getByTestId('vellix-close'))],
+  const closeCases: [string, boolean, () => void][] = [
+    ['the close button', true, () => fireEvent.press(screen.getByTestId('vellix-close'))],
   ];
   if (Platform.OS === 'android') {
     closeCases.push([
       'the back key',
-      'false',
+      false,
       () => act(() => DeviceEventEmitter.emit('hardwareBackPress')),
     ]);
   }
-  test.each(closeCases)('%s closes the kit, leaving IsBackground "%s"', (_by, after, close) => {
+  test.each(closeCases)('%s closes the kit, leaving IsBackground %s', (_by, after, close) => {
     openFirstScreen();
-    Object.assign(kitState, {
-      isTrigger: true,
-      isVellixOpen: true,
-      isScreeenShotTaken: true,
-      isVellixSDKOpen: true,
+    act(() => {
+      kitActions.requestReport();
+      kitActions.setKitOpen(true);
+      probe.shared!.setIsRecordingStart(true);
     });
-    act(() => probe.shared!.setIsRecordingStart(true));
     close();
     expect(stack()).toEqual(['VellixHome']);
-    expect(kitState).toMatchObject({
+    expect(kitStore.get()).toMatchObject({
       isTrigger: false,
-      isVellixOpen: false,
-      isScreenShotDetected: false,
-      isScreeenShotTaken: false,
       isVellixSDKOpen: false,
       IsBackground: after,
     });

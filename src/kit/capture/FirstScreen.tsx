@@ -9,13 +9,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { DEFAULT_THEME_COLOR } from '../config';
-import { useGlobalState } from '../globalState';
 import { createLogger } from '../logger';
 import { onHardwareBack } from '../native/hardwareBack';
 import { snapshot, type SnapshotTarget } from '../native/snapshot';
 import { useNavigation } from '../navigation';
-import { kitState } from '../state';
-import { Localization } from '../strings';
+import { kitActions, kitStore } from '../state';
+import { useKitTexts } from '../useKitTexts';
 import { CustomeAlert } from './CustomeAlert';
 import { BusyOverlay } from './firstScreen/BusyOverlay';
 import { captureLayout } from './firstScreen/captureLayout';
@@ -51,9 +50,8 @@ const TITLE_BAR: TitleBarNames = {
 export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenParams) {
   const theme = themeColor || DEFAULT_THEME_COLOR;
   const title = (SDKScreenTitle ?? '').split(',')[0];
-  const texts = Localization[kitState.VellixLanguage];
+  const texts = useKitTexts();
   const { navigate, goToScreenAtIndex } = useNavigation();
-  const { setIsScreenShot, setIsRecordingStart } = useGlobalState();
   const window = useWindowDimensions();
 
   const [picture, setPicture] = useState(img);
@@ -72,22 +70,15 @@ export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenPara
   const colour = penColour(colourIndex);
 
   const close = (by: CloseBy) => {
-    kitState.isTrigger = false;
-    kitState.isVellixOpen = false;
-    kitState.isScreenShotDetected = false;
-    kitState.isScreeenShotTaken = false;
-    kitState.isVellixSDKOpen = false;
-    setIsScreenShot(false);
-    setIsRecordingStart(false);
-    if (by === 'button') kitState.IsBackground = 'true';
+    kitActions.closeCapture();
+    if (by === 'button') kitActions.setIsBackground(true);
     goToScreenAtIndex(0);
   };
   const closeByBack = useEffectEvent(() => close('back'));
 
   useEffect(() => {
     StatusBar.setHidden(false, 'slide');
-    kitState.isScreenShotDetected = true;
-    kitState.IsBackground = 'false';
+    kitActions.setIsBackground(false);
     return onHardwareBack(() => closeByBack());
   }, []);
 
@@ -106,12 +97,12 @@ export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenPara
     try {
       media = await snapshot.captureViewJpeg(frame.current as SnapshotTarget, SNAPSHOT_FILE_NAME);
     } catch (error) {
-      createLogger(kitState.makeLogEnabled).error('err', error);
+      createLogger(kitStore.get().makeLogEnabled).error('err', error);
     } finally {
       snapping.current = false;
     }
     if (!media) return;
-    kitState.IsBackground = 'true';
+    kitActions.setIsBackground(true);
     navigate('AddDetailsScreen', {
       media,
       updateParent: updateImage,
@@ -125,10 +116,7 @@ export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenPara
   const showMessage = (text: string) => setAlert({ shown: true, text });
   // The home layer records once this screen has left the stack.
   const startRecording = (withMic: boolean) => {
-    kitState.isMic = withMic;
-    kitState.isRecordingStart = true;
-    setIsScreenShot(false);
-    setIsRecordingStart(true);
+    kitActions.requestRecording(withMic);
     goToScreenAtIndex(0);
   };
   const trim = (video: string) =>

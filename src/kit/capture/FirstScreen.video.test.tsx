@@ -7,7 +7,7 @@ import { deviceDetails } from '../native/deviceDetails';
 import { checkCameraPermissionStatus, type MicPermissionStatus } from '../native/micPermission';
 import { askSystem } from '../native/systemAlert';
 import { NavigationProvider, useNavigation, type KitNavigation } from '../navigation';
-import { kitState, resetKitState } from '../state';
+import { kitActions, kitStore, resetKitState } from '../state';
 import { FirstScreen } from './FirstScreen';
 import { SIMULATOR_TEXT } from './firstScreen/recordVideo';
 import { INVALID_VIDEO_TEXT } from './firstScreen/videoButtons';
@@ -82,7 +82,7 @@ type Outcome = 'records silent' | 'records with mic' | 'settings' | 'nothing';
 function expectOutcome(outcome: Outcome, settings: jest.Mock | jest.SpyInstance) {
   if (outcome === 'records silent' || outcome === 'records with mic') {
     expect(stack()).toEqual(['VellixHome']);
-    expect(kitState).toMatchObject({
+    expect(kitStore.get()).toMatchObject({
       isMic: outcome === 'records with mic',
       isRecordingStart: true,
     });
@@ -92,7 +92,7 @@ function expectOutcome(outcome: Outcome, settings: jest.Mock | jest.SpyInstance)
   // A flow that records nothing leaves the screen usable.
   expect(stack()).toEqual(['VellixHome', 'FirstScreen']);
   expect(screen.queryByTestId('vellix-busy')).toBeNull();
-  expect(kitState.isRecordingStart).toBe(false);
+  expect(kitStore.get().isRecordingStart).toBe(false);
   expect(settings).toHaveBeenCalledTimes(outcome === 'settings' ? 1 : 0);
 }
 
@@ -133,10 +133,10 @@ describe('FirstScreen, Record Video', () => {
       Platform.OS === 'web' ? jest.fn() : jest.spyOn(Linking, 'openSettings').mockResolvedValue();
     if (android) jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(android as never);
     if (ios) micStatus.mockResolvedValue(ios);
-    kitState.IsBackground = 'true';
+    kitActions.setIsBackground(true);
     openFirstScreen();
     await pressRecord();
-    expect(kitState.IsBackground).toBe('false');
+    expect(kitStore.get().IsBackground).toBe(false);
     expect(ask.mock.lastCall!.slice(0, 2)).toEqual(['Do you want to record Audio?', '']);
     for (const choice of answers) await answer(choice);
     if (answers.length > 1) {

@@ -1,15 +1,9 @@
 // Web: draws the kit's questions, one at a time, as the system alert would on a phone.
-import { useSyncExternalStore } from 'react';
-
-import {
-  answerQuestion,
-  currentQuestion,
-  subscribeQuestions,
-} from '../native/systemAlert/questions';
+import { answerQuestion, useCurrentQuestion } from '../native/systemAlert/questions';
 import { ConfirmDialog } from './trimVideo/ConfirmDialog';
 
 export function QuestionHost({ color }: { color: string }) {
-  const question = useSyncExternalStore(subscribeQuestions, currentQuestion, currentQuestion);
+  const question = useCurrentQuestion();
   return (
     <ConfirmDialog
       testID="vellix-question"

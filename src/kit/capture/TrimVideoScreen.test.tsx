@@ -11,7 +11,7 @@ import {
   type KitNavigation,
   type KitRoute,
 } from '../navigation';
-import { kitState, resetKitState } from '../state';
+import { kitActions, kitStore, resetKitState } from '../state';
 import type { TrimVideoScreenParams, TrimVideoType } from './routeParams';
 import { maxKeptSeconds } from './trimVideo/editorSettings';
 import { TrimVideoScreen } from './TrimVideoScreen';
@@ -109,7 +109,7 @@ async function cancelTrim() {
 
 beforeEach(() => {
   resetKitState();
-  kitState.IsBackground = 'false';
+  kitActions.setIsBackground(false);
   editor.mockClear();
   cut.mockReset();
   cut.mockResolvedValue({ uri: TRIMMED, mimeType: 'video/mp4; codecs="avc1.64001f"' });
@@ -132,7 +132,7 @@ describe('a finished trim', () => {
       SDKScreenTitle: 'Annotate your bug,Add Details',
       updateParent,
     });
-    expect(kitState.IsBackground).toBe('true');
+    expect(kitStore.get().IsBackground).toBe(true);
     expect(UpdateStatusBar).toHaveBeenCalledTimes(1);
     if (isWeb) expect(cut).toHaveBeenCalledWith(PICKED, { start: 0, end: 30 });
   });
@@ -158,7 +158,7 @@ describe('a cancelled trim', () => {
 
     expect(stack()).toEqual(expected);
     expect(UpdateStatusBar).toHaveBeenCalledTimes(1);
-    expect(kitState.IsBackground).toBe('false');
+    expect(kitStore.get().IsBackground).toBe(false);
     expect(cut).not.toHaveBeenCalled();
   });
 });
@@ -176,7 +176,7 @@ describe('the longest kept video', () => {
   });
 
   it('reaches the editor as whole seconds', () => {
-    kitState.videoDuration = 45.9;
+    kitActions.keyAccepted('', 45.9);
     openTrim(['FirstScreen'], 'video');
     if (isWeb) {
       loadVideo(60);

@@ -3,7 +3,7 @@ import { StatusBar } from 'react-native';
 import { DEFAULT_THEME_COLOR } from '../config';
 import type { TrimmerReport } from '../native/videoTrimmer';
 import { useNavigation } from '../navigation';
-import { kitState } from '../state';
+import { kitActions, kitStore } from '../state';
 import type { TrimVideoScreenParams } from './routeParams';
 import { cancelledTrimTarget } from './trimVideo/cancelTarget';
 import { trimEditorSettings } from './trimVideo/editorSettings';
@@ -29,7 +29,7 @@ export function TrimVideoScreen({
   const [shownAt] = useState(() => navigationState.length - 1);
   const ownIndex =
     routeKey === undefined ? shownAt : navigationState.findIndex((route) => route.key === routeKey);
-  const [settings] = useState(() => trimEditorSettings(kitState));
+  const [settings] = useState(() => trimEditorSettings(kitStore.get()));
   const onTop = ownIndex >= 0 && ownIndex === navigationState.length - 1;
   const onTopRef = useRef(onTop);
   useEffect(() => {
@@ -45,7 +45,7 @@ export function TrimVideoScreen({
     // A second report before the stack is drawn again finds the screen no longer on top.
     onTopRef.current = false;
     if (report.kind === 'finished') {
-      kitState.IsBackground = 'true';
+      kitActions.setIsBackground(true);
       UpdateStatusBar?.();
       navigate('AddDetailsScreen', {
         media: report.outputPath,

@@ -4,7 +4,7 @@ import { withNodeHttp } from '../api/testing/nodeHttp';
 import { VellixSDKSharedPreferencesModule } from '../native/VellixSDKSharedPreferencesModule';
 import { StartSession } from '../session';
 import { CONNECTED, connectivity, settle, until } from '../session/testing';
-import { kitState, resetKitState } from '../state';
+import { kitActions, kitStore, resetKitState } from '../state';
 import {
   CRASH_RECORD_KEY,
   parseCrashRecord,
@@ -97,8 +97,8 @@ describe('the recorder', () => {
   test('an uncaught error keeps the session, the device state and the stack text', async () => {
     setGlobalErrorHandler();
     connectivity.__setState(CONNECTED);
-    kitState.session_id = 'session-1';
-    kitState.application_id = 'app-1';
+    kitActions.setSession('session-1');
+    kitActions.keyAccepted('app-1', 0);
     const error = new TypeError('tile is undefined');
     raiseUncaught(error);
 
@@ -218,8 +218,10 @@ describe('delivery', () => {
   beforeEach(async () => {
     resetCrashDelivery();
     server.requests.length = 0;
-    kitState.VellixSDKEndPointURL = `${server.url}/api/v1.4/webservice.php/`;
-    kitState.VellixSDKEndPointURLheaderKey = 'abcdefghij1234';
+    kitActions.applySettings({
+      VellixSDKEndPointURL: `${server.url}/api/v1.4/webservice.php/`,
+      VellixSDKEndPointURLheaderKey: 'abcdefghij1234',
+    });
     await VellixSDKSharedPreferencesModule.setString(CRASH_RECORD_KEY, record);
   });
 
@@ -230,7 +232,7 @@ describe('delivery', () => {
     expect(crashPosts()).toHaveLength(0);
 
     await StartSession();
-    expect(kitState.session_id).toBe('new-session');
+    expect(kitStore.get().session_id).toBe('new-session');
     await until(() => crashPosts().length === 1, 'the delivery');
     expect(crashPosts()[0].fields).toContainEqual(['session_id', 'old-session']);
     await until(() => {
@@ -241,7 +243,7 @@ describe('delivery', () => {
     // Once per process: neither a new session nor another start sends again.
     await VellixSDKSharedPreferencesModule.setString(CRASH_RECORD_KEY, record);
     startCrashDelivery();
-    kitState.session_id = '';
+    kitActions.setSession('');
     await StartSession();
     await settle();
     expect(crashPosts()).toHaveLength(1);
@@ -254,7 +256,7 @@ describe('delivery', () => {
     ['not answered with JSON', { body: '<html></html>', contentType: 'text/html' }],
   ])('a record the service %s stays for the next start', async (_label, reply) => {
     server.answer(reply);
-    kitState.session_id = 'open';
+    kitActions.setSession('open');
     startCrashDelivery();
     await until(() => crashPosts().length === 1, 'the delivery');
     await settle();
@@ -263,7 +265,7 @@ describe('delivery', () => {
 
   test('a crash recorded while the delivery was on its way stays', async () => {
     server.answer({ hang: true });
-    kitState.session_id = 'open';
+    kitActions.setSession('open');
     startCrashDelivery();
     await until(() => crashPosts().length === 1, 'the delivery');
     const newer = record.replace('Error: boom', 'Error: newer');
@@ -277,7 +279,7 @@ describe('delivery', () => {
   test('a stored text that is not a record sends nothing', async () => {
     await VellixSDKSharedPreferencesModule.setString(CRASH_RECORD_KEY, 'not json');
     server.answer({ body: answer(true) });
-    kitState.session_id = 'open';
+    kitActions.setSession('open');
     startCrashDelivery();
     await settle();
     expect(crashPosts()).toHaveLength(0);

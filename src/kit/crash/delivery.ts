@@ -2,14 +2,14 @@ import { DeliverCrashApi } from '../api';
 import { createLogger } from '../logger';
 import { VellixSDKSharedPreferencesModule } from '../native/VellixSDKSharedPreferencesModule';
 import { onSessionOpened } from '../session/sessionOpened';
-import { kitState } from '../state';
+import { kitStore } from '../state';
 import { readStoredCrashRecord } from './record';
 import { CRASH_RECORD_KEY } from './types';
 
 let attempted = false;
 
 async function deliverStoredCrash(): Promise<void> {
-  const log = createLogger(kitState.makeLogEnabled);
+  const log = createLogger(kitStore.get().makeLogEnabled);
   const stored = await readStoredCrashRecord();
   if (!stored) return;
   try {
@@ -42,7 +42,7 @@ export function startCrashDelivery(): () => void {
     void deliverStoredCrash();
   };
   stop = onSessionOpened(deliver);
-  if (kitState.session_id !== '') deliver();
+  if (kitStore.get().session_id !== '') deliver();
   return stop;
 }
 

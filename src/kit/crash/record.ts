@@ -1,7 +1,7 @@
 import { batteryPercent, freeMemory, readDeviceState } from '../api/values';
 import { watchConnectionType } from '../native/connectivity';
 import { VellixSDKSharedPreferencesModule } from '../native/VellixSDKSharedPreferencesModule';
-import { kitState } from '../state';
+import { kitStore } from '../state';
 import { CRASH_RECORD_KEY, type CrashRecord } from './types';
 
 /** The error's stack text, when it carries one. */
@@ -23,8 +23,8 @@ export async function AddCrashApi(error: unknown): Promise<void> {
       const { battery, abis, model, appVersion, totalMemory, usedMemory, osVersion } =
         await readDeviceState();
       const record: CrashRecord = {
-        session_id: kitState.session_id,
-        application_id: kitState.application_id,
+        session_id: kitStore.get().session_id,
+        application_id: kitStore.get().application_id,
         internetType: connection.type(),
         batteryLevel: batteryPercent(battery),
         architecture: abis[0] ?? '',

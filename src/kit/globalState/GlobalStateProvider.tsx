@@ -1,5 +1,7 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+import { kitActions, useKitStore } from '../state';
 
+/** The two capture flags of the kit state, for the components of the kit root. */
 export interface KitGlobalState {
   /** A screen recording is in progress. */
   isRecordingStart: boolean;
@@ -9,20 +11,22 @@ export interface KitGlobalState {
   setIsScreenShot: (value: boolean) => void;
 }
 
-const GlobalStateContext = createContext<KitGlobalState | null>(null);
+// The flags live in the kit store; the provider marks the part of the tree that is the kit.
+const InsideKit = createContext(false);
 
 export function GlobalStateProvider({ children }: { children?: ReactNode }) {
-  const [isRecordingStart, setIsRecordingStart] = useState(false);
-  const [isScreenShot, setIsScreenShot] = useState(false);
-  const value = useMemo(
-    () => ({ isRecordingStart, setIsRecordingStart, isScreenShot, setIsScreenShot }),
-    [isRecordingStart, isScreenShot],
-  );
-  return <GlobalStateContext.Provider value={value}>{children}</GlobalStateContext.Provider>;
+  return <InsideKit.Provider value>{children}</InsideKit.Provider>;
 }
 
 export function useGlobalState(): KitGlobalState {
-  const state = useContext(GlobalStateContext);
-  if (!state) throw new Error('useGlobalState must be used inside a GlobalStateProvider');
-  return state;
+  const inside = useContext(InsideKit);
+  const isRecordingStart = useKitStore((state) => state.isRecordingStart);
+  const isScreenShot = useKitStore((state) => state.isScreenShot);
+  if (!inside) throw new Error('useGlobalState must be used inside a GlobalStateProvider');
+  return {
+    isRecordingStart,
+    setIsRecordingStart: kitActions.setRecordingStart,
+    isScreenShot,
+    setIsScreenShot: kitActions.setScreenShot,
+  };
 }

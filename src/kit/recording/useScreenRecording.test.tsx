@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { GlobalStateProvider, useGlobalState, type KitGlobalState } from '../globalState';
 import { screenRecorder } from '../native/screenRecorder';
 import { NavigationProvider, StackView, useNavigation, type KitNavigation } from '../navigation';
-import { kitState, resetKitState } from '../state';
+import { kitActions, kitStore, resetKitState } from '../state';
 import { StopRecordingControl } from './StopRecordingControl';
 import { RECORDING_FAILED_TEXT, useScreenRecording } from './useScreenRecording';
 
@@ -53,13 +53,11 @@ async function askForRecording(withMic: boolean) {
       </NavigationProvider>
     </GlobalStateProvider>,
   );
-  kitState.isVellixSDKOpen = true;
+  kitActions.setKitOpen(true);
   // As "Record Video?" leaves it: the screen is handed to the recorder.
-  kitState.IsBackground = 'false';
+  kitActions.setIsBackground(false);
   await act(async () => {
-    kitState.isMic = withMic;
-    kitState.isRecordingStart = true;
-    probe.shared!.setIsRecordingStart(true);
+    kitActions.requestRecording(withMic);
   });
 }
 
@@ -69,10 +67,10 @@ function expectClosedWithoutVideo() {
   expect(stack()).toEqual(['VellixHome']);
   expect(screen.queryByTestId('vellix-stop-recording')).toBeNull();
   expect(probe.shared!.isRecordingStart).toBe(false);
-  expect(kitState).toMatchObject({
+  expect(kitStore.get()).toMatchObject({
     isRecordingStart: false,
     isVellixSDKOpen: false,
-    IsBackground: 'true',
+    IsBackground: true,
   });
   // The user is told, and the message goes when dismissed.
   fireEvent.press(screen.getByTestId('recording-failed'));
@@ -103,10 +101,10 @@ describe('screen recording from the home layer', () => {
         SDKScreenTitle: 'Annotate your Bug,Add Details',
       });
       expect(screen.queryByTestId('vellix-stop-recording')).toBeNull();
-      expect(kitState.isRecordingStart).toBe(false);
-      expect(kitState.isVellixSDKOpen).toBe(true);
+      expect(kitStore.get().isRecordingStart).toBe(false);
+      expect(kitStore.get().isVellixSDKOpen).toBe(true);
       // Sessions follow the app's state again once the recorder has let go of the screen.
-      expect(kitState.IsBackground).toBe('true');
+      expect(kitStore.get().IsBackground).toBe(true);
       expect(screen.queryByTestId('recording-failed')).toBeNull();
     },
   );

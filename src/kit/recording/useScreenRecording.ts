@@ -1,9 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { useGlobalState } from '../globalState';
 import { createLogger } from '../logger';
 import { screenRecorder } from '../native/screenRecorder';
 import { useNavigation } from '../navigation';
-import { kitState } from '../state';
+import { kitActions, kitStore, useKitStore } from '../state';
 
 export interface RecordingSettings {
   themeColor: string;
@@ -23,7 +22,7 @@ export const RECORDING_FAILED_TEXT = 'The screen could not be recorded. Please t
 
 type Phase = 'idle' | 'starting' | 'recording' | 'stopping';
 
-const log = (...parts: unknown[]) => createLogger(kitState.makeLogEnabled).error(...parts);
+const log = (...parts: unknown[]) => createLogger(kitStore.get().makeLogEnabled).error(...parts);
 
 /**
  * Records the screen once the capture screen has asked for it and cut the stack back to the home
@@ -32,7 +31,7 @@ const log = (...parts: unknown[]) => createLogger(kitState.makeLogEnabled).error
  */
 export function useScreenRecording(settings: RecordingSettings): ScreenRecording {
   const { navigationState, navigate } = useNavigation();
-  const { isRecordingStart, setIsRecordingStart } = useGlobalState();
+  const isRecordingStart = useKitStore((state) => state.isRecordingStart);
   const kitOpen = navigationState.length > 1;
   const phase = useRef<Phase>('idle');
   const [recording, setRecording] = useState(false);
@@ -40,14 +39,12 @@ export function useScreenRecording(settings: RecordingSettings): ScreenRecording
 
   // The recorder no longer has the screen, so app-state changes count for sessions again.
   const handBack = () => {
-    kitState.isRecordingStart = false;
-    kitState.IsBackground = 'true';
-    setIsRecordingStart(false);
+    kitActions.recordingHandedBack();
   };
 
   const endWithout = () => {
     handBack();
-    kitState.isVellixSDKOpen = false;
+    kitActions.setKitOpen(false);
     setFailed(true);
   };
 
@@ -84,7 +81,7 @@ export function useScreenRecording(settings: RecordingSettings): ScreenRecording
     phase.current = 'starting';
     let started = false;
     try {
-      started = await screenRecorder.start(kitState.isMic, () => void finishRef.current());
+      started = await screenRecorder.start(kitStore.get().isMic, () => void finishRef.current());
     } catch (error) {
       log('err', error);
     }

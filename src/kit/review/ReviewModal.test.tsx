@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AddReviewApi } from '../api';
 import { VellixSDKSharedPreferencesModule as store } from '../native/VellixSDKSharedPreferencesModule';
-import { kitState, resetKitState } from '../state';
+import { kitActions, resetKitState } from '../state';
 import { ReviewModal } from './ReviewModal';
 
 jest.mock('../api', () => ({
@@ -19,8 +19,8 @@ const filledStars = () => screen.queryAllByTestId('review-star-filled').length;
 
 beforeEach(() => {
   resetKitState();
-  kitState.application_id = 'app-7';
-  kitState.session_id = 'session-3';
+  kitActions.keyAccepted('app-7', 0);
+  kitActions.setSession('session-3');
 });
 
 describe('ReviewModal', () => {

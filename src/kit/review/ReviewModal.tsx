@@ -13,7 +13,7 @@ import {
 import { AddReviewApi } from '../api';
 import { kitImages } from '../Assets/images';
 import { createLogger } from '../logger';
-import { kitState } from '../state';
+import { kitStore } from '../state';
 import { rememberDismissal, rememberSubmission } from './launchBookkeeping';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -41,8 +41,8 @@ export function ReviewModal({ visible, onClose, color }: ReviewModalProps) {
   const handleSubmit = () => {
     rememberSubmission();
     // The answer is not looked at: a review that cannot be sent is lost.
-    AddReviewApi(rating, review, kitState.application_id, kitState.session_id).catch(
-      (error: unknown) => createLogger(kitState.makeLogEnabled).error('err', error),
+    AddReviewApi(rating, review, kitStore.get().application_id, kitStore.get().session_id).catch(
+      (error: unknown) => createLogger(kitStore.get().makeLogEnabled).error('err', error),
     );
     setRating(0);
     setReview('');

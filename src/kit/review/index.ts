@@ -1,3 +1,3 @@
 export { ReviewModal } from './ReviewModal';
 export { runLaunchBookkeeping } from './launchBookkeeping';
-export { clearReviewDue, isReviewDue, markReviewDue, subscribeReviewDue } from './reviewDue';
+export { clearReviewDue, isReviewDue, markReviewDue, useReviewDue } from './reviewDue';

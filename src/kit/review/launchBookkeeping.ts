@@ -1,5 +1,6 @@
 import { createLogger } from '../logger';
-import { kitState } from '../state';
+import { SDK_VERSION } from '../config';
+import { kitStore } from '../state';
 import {
   IS_REVIEW_SUBMITTED,
   KEY_APP_LAUNCH_COUNT,
@@ -12,6 +13,10 @@ import {
 } from './reviewStore';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** The card is offered from this launch on. */
+const POPUP_LAUNCH_THRESHOLD = 3;
+/** Days a cancelled card waits before it is offered again. */
+const POPUP_COOLDOWN_DAYS = 2;
 
 /**
  * Counts this launch for the rating prompt and tells whether the card is due. A new kit version
@@ -25,19 +30,19 @@ export async function runLaunchBookkeeping(now: number = Date.now()): Promise<bo
     const storedVersion = await readEntry(SDK_VERSION_KEY);
 
     writeEntry(KEY_APP_LAUNCH_COUNT, String(count + 1));
-    if (!storedVersion || storedVersion !== kitState.sdk_version) {
+    if (!storedVersion || storedVersion !== SDK_VERSION) {
       writeEntry(KEY_APP_LAUNCH_COUNT, '0');
       writeEntry(LAST_POPUP_TIME, 'null');
       writeEntry(IS_REVIEW_SUBMITTED, 'false');
-      writeEntry(SDK_VERSION_KEY, kitState.sdk_version);
+      writeEntry(SDK_VERSION_KEY, SDK_VERSION);
     }
 
     const launch = count + 1;
-    if (launch < kitState.POPUP_LAUNCH_THRESHOLD || submitted === 'true') return false;
+    if (launch < POPUP_LAUNCH_THRESHOLD || submitted === 'true') return false;
     if (lastTime === undefined) return true;
-    return now - lastTime > kitState.POPUP_COOLDOWN_DAYS * DAY_MS;
+    return now - lastTime > POPUP_COOLDOWN_DAYS * DAY_MS;
   } catch (error) {
-    createLogger(kitState.makeLogEnabled).error(error);
+    createLogger(kitStore.get().makeLogEnabled).error(error);
     return false;
   }
 }

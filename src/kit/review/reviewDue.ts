@@ -1,32 +1,24 @@
+import { createStore, useStore } from '../createStore';
+
 /**
  * Whether the rating card is due in this run. It is kept outside the root because the root is
  * drawn twice at start-up: a card that became due under the first drawing still shows under the
  * second, until the user closes it.
  */
-let due = false;
-const listeners = new Set<() => void>();
-
-function announce(): void {
-  for (const listener of [...listeners]) listener();
-}
+const reviewDue = createStore(() => ({ due: false }));
 
 export function markReviewDue(): void {
-  due = true;
-  announce();
+  reviewDue.set({ due: true });
 }
 
 export function clearReviewDue(): void {
-  due = false;
-  announce();
+  reviewDue.set({ due: false });
 }
 
 export function isReviewDue(): boolean {
-  return due;
+  return reviewDue.get().due;
 }
 
-export function subscribeReviewDue(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+export function useReviewDue(): boolean {
+  return useStore(reviewDue, (state) => state.due);
 }

@@ -1,6 +1,6 @@
 import { createLogger } from '../logger';
 import { onFirstConnectivityReport } from '../native/connectivity';
-import { kitState } from '../state';
+import { kitStore } from '../state';
 import { Localization } from '../strings';
 import { MatchKeyFunc } from './matchKey';
 import { platformKey } from './platformKey';
@@ -41,7 +41,7 @@ function runLaunchBookkeeping(options: ConnectivityTaskOptions): void {
 
 function startUpSequence(options: ConnectivityTaskOptions): void {
   runLaunchBookkeeping(options);
-  const log = createLogger(kitState.makeLogEnabled);
+  const log = createLogger(kitStore.get().makeLogEnabled);
   if (!hasValue(options.androidAppKey) && !hasValue(options.iosAppKey)) {
     log.framed('warn', platformKey.missingText);
     return;
@@ -52,7 +52,7 @@ function startUpSequence(options: ConnectivityTaskOptions): void {
 }
 
 function showOfflineAlert(options: ConnectivityTaskOptions): void {
-  const strings = Localization[kitState.VellixLanguage] ?? Localization.ENGLISH;
+  const strings = Localization[kitStore.get().VellixLanguage] ?? Localization.ENGLISH;
   try {
     options.showOfflineAlert(strings.InterNetConnetionError);
   } catch {

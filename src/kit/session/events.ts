@@ -1,16 +1,16 @@
 import { EventApi } from '../api';
 import { createLogger } from '../logger';
-import { kitState } from '../state';
+import { kitStore } from '../state';
 
 /** Sends a custom event; before a successful key exchange the event is dropped. Never fails. */
 export async function AddEvent(name: string, value: string | number): Promise<void> {
-  const log = createLogger(kitState.makeLogEnabled);
-  if (kitState.application_id === '') {
-    log.info('application', kitState.application_id);
+  const log = createLogger(kitStore.get().makeLogEnabled);
+  if (kitStore.get().application_id === '') {
+    log.info('application', kitStore.get().application_id);
     return;
   }
   try {
-    const result = await EventApi(kitState.application_id, name, value);
+    const result = await EventApi(kitStore.get().application_id, name, value);
     if (result.success) log.framed('info', 'API response:', result.message);
     else log.framed('warn', result.message);
   } catch (error) {

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { withNodeHttp } from '../api/testing/nodeHttp';
 import { startReportService, type ReportService } from '../api/testing/reportService';
 import { SEPARATOR } from '../logger';
-import { kitState, resetKitState } from '../state';
+import { kitActions, kitStore, resetKitState } from '../state';
 import {
   AddEvent,
   handleAppStateChange,
@@ -42,9 +42,11 @@ beforeEach(() => {
   resetConnectivityTask();
   connectivity.__reset();
   mockPosition.granted = false;
-  kitState.VellixSDKEndPointURL = service.endpoint;
-  kitState.VellixSDKEndPointURLheaderKey = service.demo.headerKey;
-  kitState.makeLogEnabled = true;
+  kitActions.applySettings({
+    VellixSDKEndPointURL: service.endpoint,
+    VellixSDKEndPointURLheaderKey: service.demo.headerKey,
+  });
+  kitActions.applySettings({ makeLogEnabled: true });
   log = captureLog();
 });
 
@@ -98,7 +100,7 @@ test('offline at start: the alert, no launch counted, nothing sent, events dropp
   await settle();
 
   expect(first.launches + second.launches).toBe(0);
-  expect(kitState.application_id).toBe('');
+  expect(kitStore.get().application_id).toBe('');
   expect({ sessions: count('sessions'), events: count('events') }).toEqual(before);
   expect(log.lines()).toContain('application ');
 });
@@ -134,7 +136,7 @@ test.each([
   expect(log.lines()).toContain(location);
   expect(log.lines().filter((line) => line !== location)).toEqual(lines);
   expect(count('sessions')).toBe(sessions);
-  expect(kitState.application_id).toBe('');
+  expect(kitStore.get().application_id).toBe('');
 });
 
 test('a refused key: the service message, no application id, no session', async () => {
@@ -142,8 +144,8 @@ test('a refused key: the service message, no application id, no session', async 
   connectivity.__setState(CONNECTED);
   start({ androidAppKey: 'Z'.repeat(30), iosAppKey: 'Z'.repeat(30) });
   await until(() => log.lines().includes('Unknown application key'), 'the refusal');
-  expect(isIOS ? kitState.isIOSValid : kitState.isAndroidValid).toBe(false);
-  expect(kitState.application_id).toBe('');
+  expect(isIOS ? kitStore.get().isIOSValid : kitStore.get().isAndroidValid).toBe(false);
+  expect(kitStore.get().application_id).toBe('');
   await handleAppStateChange('active');
   expect(count('sessions')).toBe(sessions);
 });
@@ -153,13 +155,13 @@ test('an accepted key opens a session; background closes it, active opens anothe
   const started = start(both());
   // An event before the key exchange has finished is dropped.
   await AddEvent('too-early', '1');
-  await until(() => kitState.session_id !== '', 'the first session');
+  await until(() => kitStore.get().session_id !== '', 'the first session');
 
   expect(started.launches).toBe(1);
-  expect(kitState.application_id).toBe(service.demo.applicationId);
-  expect(isIOS ? kitState.isIOSValid : kitState.isAndroidValid).toBe(true);
-  expect(kitState.videoDuration).toBe(service.demo.videoDuration);
-  const first = kitState.session_id;
+  expect(kitStore.get().application_id).toBe(service.demo.applicationId);
+  expect(isIOS ? kitStore.get().isIOSValid : kitStore.get().isAndroidValid).toBe(true);
+  expect(kitStore.get().videoDuration).toBe(service.demo.videoDuration);
+  const first = kitStore.get().session_id;
   expect(sessionRow(first)).toMatchObject({ ended_at: null });
 
   await AddEvent('reached', '256');
@@ -168,11 +170,11 @@ test('an accepted key opens a session; background closes it, active opens anothe
   expect(events).not.toContain('too-early');
 
   await handleAppStateChange('background');
-  expect(kitState.session_id).toBe('');
+  expect(kitStore.get().session_id).toBe('');
   expect(sessionRow(first)?.ended_at).toEqual(expect.any(String));
 
   await handleAppStateChange('active');
-  const second = kitState.session_id;
+  const second = kitStore.get().session_id;
   expect(second).not.toBe('');
   expect(second).not.toBe(first);
   expect(sessionRow(second)).toMatchObject({ ended_at: null });
@@ -180,13 +182,13 @@ test('an accepted key opens a session; background closes it, active opens anothe
   // Another "active" while the session is open opens nothing more.
   const sessions = count('sessions');
   await handleAppStateChange('active');
-  expect(kitState.session_id).toBe(second);
+  expect(kitStore.get().session_id).toBe(second);
 
   // Two returns while a session is being opened open one session between them.
   await handleAppStateChange('background');
   await Promise.all([handleAppStateChange('active'), handleAppStateChange('active')]);
   expect(count('sessions')).toBe(sessions + 1);
-  const third = kitState.session_id;
+  const third = kitStore.get().session_id;
   expect(sessionRow(second)?.ended_at).toEqual(expect.any(String));
   expect(sessionRow(third)).toMatchObject({ ended_at: null });
 
@@ -195,21 +197,21 @@ test('an accepted key opens a session; background closes it, active opens anothe
   const returning = handleAppStateChange('active');
   await Promise.all([leaving, returning]);
   expect(sessionRow(third)?.ended_at).toEqual(expect.any(String));
-  expect(kitState.session_id).not.toBe('');
-  expect(kitState.session_id).not.toBe(third);
-  const fourth = kitState.session_id;
+  expect(kitStore.get().session_id).not.toBe('');
+  expect(kitStore.get().session_id).not.toBe(third);
+  const fourth = kitStore.get().session_id;
 
   // A capture screen holds the screen: leaving and returning change nothing.
-  kitState.IsBackground = 'false';
+  kitActions.setIsBackground(false);
   await handleAppStateChange('background');
   await handleAppStateChange('active');
-  expect(kitState.session_id).toBe(fourth);
+  expect(kitStore.get().session_id).toBe(fourth);
   expect(sessionRow(fourth)).toMatchObject({ ended_at: null });
   expect(count('sessions')).toBe(sessions + 2);
 
-  kitState.IsBackground = 'true';
+  kitActions.setIsBackground(true);
   await handleAppStateChange('inactive');
-  expect(kitState.session_id).toBe('');
+  expect(kitStore.get().session_id).toBe('');
   expect(sessionRow(fourth)?.ended_at).toEqual(expect.any(String));
   expect(log.lines()).toContain('API response: Session ended');
 });
@@ -221,7 +223,7 @@ test('the root drawn twice at start-up counts one launch and opens one session',
   await until(() => first.launches === 1, 'the first drawing');
   stops.shift()?.();
   const second = start(both());
-  await until(() => kitState.session_id !== '', 'the session');
+  await until(() => kitStore.get().session_id !== '', 'the session');
   await settle();
   expect(first.launches + second.launches).toBe(1);
   expect(count('sessions')).toBe(sessions + 1);
@@ -237,12 +239,12 @@ test('a position that has arrived goes with the session', async () => {
   mockPosition.granted = true;
   connectivity.__setState(CONNECTED);
   start(both());
-  await until(() => kitState.session_id !== '', 'the session');
+  await until(() => kitStore.get().session_id !== '', 'the session');
   // The position request and the connectivity wait race; whichever came first, the session row
   // holds the position the kit knew when it opened the session.
-  const row = sessionRow(kitState.session_id);
+  const row = sessionRow(kitStore.get().session_id);
   expect(['', '53.8']).toContain(row?.latitude);
   await handleAppStateChange('background');
   await handleAppStateChange('active');
-  expect(sessionRow(kitState.session_id)).toMatchObject({ latitude: '53.8', city: '' });
+  expect(sessionRow(kitStore.get().session_id)).toMatchObject({ latitude: '53.8', city: '' });
 });

@@ -1,13 +1,13 @@
 import { MatchKeyApi } from '../api';
 import { createLogger } from '../logger';
 import { deviceDetails } from '../native/deviceDetails';
-import { kitState } from '../state';
+import { kitActions, kitStore } from '../state';
 import { platformKey } from './platformKey';
 import { StartSession } from './sessions';
 
 /** The key exchange with its bookkeeping; an accepted key opens the first session. */
 export async function MatchKeyFunc(appkey: string): Promise<void> {
-  const log = createLogger(kitState.makeLogEnabled);
+  const log = createLogger(kitStore.get().makeLogEnabled);
   let result;
   try {
     result = await MatchKeyApi(appkey, await deviceDetails.bundleId());
@@ -17,15 +17,13 @@ export async function MatchKeyFunc(appkey: string): Promise<void> {
     return;
   }
   if (result.success) {
-    kitState.videoDuration = result.video_duration;
+    kitActions.keyAccepted(result.application_id, result.video_duration);
     platformKey.setValid(true);
-    kitState.application_id = result.application_id;
     log.framed('info', 'API response:', result.message);
     await StartSession();
   } else {
-    kitState.videoDuration = 0;
+    kitActions.keyRefused();
     platformKey.setValid(false);
     log.framed('warn', result.message);
-    kitState.application_id = '';
   }
 }

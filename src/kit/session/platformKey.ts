@@ -1,13 +1,13 @@
 // Loaded on Android and in the browser, which takes the Android branch.
-import { kitState } from '../state';
+import { kitActions, kitStore } from '../state';
 import type { PlatformKey } from './types';
 
 export const platformKey: PlatformKey = {
   pick: (keys) => keys.androidAppKey,
   missingText: 'Please provide Android_appkey',
   invalidText: 'Please provide valid android appkey',
-  isValid: () => kitState.isAndroidValid,
+  isValid: () => kitStore.get().isAndroidValid,
   setValid: (valid) => {
-    kitState.isAndroidValid = valid;
+    kitActions.setAndroidKeyValid(valid);
   },
 };

@@ -1,16 +1,15 @@
 import { createLogger } from '../logger';
 import { VellixLocation, isLocationError } from '../native/location';
-import { kitState } from '../state';
+import { kitActions, kitStore } from '../state';
 
 /** Task A: the device position for the sessions; until it comes both fields stay "". */
 export function startPositionTask(): void {
   VellixLocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 60000 }).then(
     (position) => {
-      kitState.latitude = String(position.latitude);
-      kitState.longitude = String(position.longitude);
+      kitActions.setPosition(String(position.latitude), String(position.longitude));
     },
     (error: unknown) => {
-      const log = createLogger(kitState.makeLogEnabled);
+      const log = createLogger(kitStore.get().makeLogEnabled);
       if (isLocationError(error)) log.error(error.code, error.message);
       else log.error(error);
     },

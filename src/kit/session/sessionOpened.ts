@@ -1,21 +1,13 @@
-type Listener = () => void;
+import { createStore } from '../createStore';
 
-const listeners = new Set<Listener>();
+// Counts the sessions opened in this run; listeners hear of each one.
+const openedSessions = createStore(() => ({ count: 0 }));
 
 /** Calls `listener` each time a session opens, until the returned function is called. */
-export function onSessionOpened(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+export function onSessionOpened(listener: () => void): () => void {
+  return openedSessions.subscribe(listener);
 }
 
 export function announceSessionOpened(): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch {
-      // One listener's fault must not keep the others from hearing of the session.
-    }
-  }
+  openedSessions.set((state) => ({ count: state.count + 1 }));
 }

@@ -1,26 +1,26 @@
 import { SessionEndApi, SessionStartApi } from '../api';
 import { createLogger } from '../logger';
 import { deviceDetails } from '../native/deviceDetails';
-import { kitState } from '../state';
+import { kitActions, kitStore } from '../state';
 import { platformKey } from './platformKey';
 import { announceSessionOpened } from './sessionOpened';
 
 async function openSession(): Promise<void> {
-  const log = createLogger(kitState.makeLogEnabled);
+  const log = createLogger(kitStore.get().makeLogEnabled);
   try {
     const result = await SessionStartApi(
-      kitState.latitude,
-      kitState.longitude,
-      kitState.application_id,
+      kitStore.get().latitude,
+      kitStore.get().longitude,
+      kitStore.get().application_id,
     );
     if (!result) throw new Error('startSession gave no result');
     if (result.success) {
-      kitState.session_id = result.session_id;
+      kitActions.setSession(result.session_id);
       log.framed('info', 'API response:', result.message);
       if (result.session_id !== '') announceSessionOpened();
     } else {
       log.framed('warn', result.message);
-      kitState.session_id = '';
+      kitActions.setSession('');
     }
   } catch (error) {
     log.error('err', error);
@@ -33,24 +33,24 @@ let opening: Promise<void> | undefined;
 
 /** Opens a session unless one is open or being opened; never fails. */
 export async function StartSession(): Promise<void> {
-  if (kitState.session_id === '') {
+  if (kitStore.get().session_id === '') {
     opening ??= openSession().finally(() => {
       opening = undefined;
     });
     await opening;
   }
   if (await deviceDetails.isEmulator()) {
-    createLogger(kitState.makeLogEnabled).info('Supports real device only');
+    createLogger(kitStore.get().makeLogEnabled).info('Supports real device only');
   }
 }
 
 async function endSession(): Promise<void> {
-  const log = createLogger(kitState.makeLogEnabled);
+  const log = createLogger(kitStore.get().makeLogEnabled);
   try {
-    const result = await SessionEndApi(kitState.session_id);
+    const result = await SessionEndApi(kitStore.get().session_id);
     if (result.success) {
       log.framed('info', 'API response:', result.message);
-      kitState.session_id = '';
+      kitActions.setSession('');
     } else {
       log.framed('warn', result.message);
     }
@@ -74,10 +74,10 @@ export function handleAppStateChange(state: string): Promise<void> {
 let transitions: Promise<void> = Promise.resolve();
 
 async function applyAppState(state: string): Promise<void> {
-  if (kitState.IsBackground !== 'true') return;
+  if (!kitStore.get().IsBackground) return;
   if (state === 'active') {
     if (platformKey.isValid()) await StartSession();
-  } else if ((state === 'background' || state === 'inactive') && kitState.session_id !== '') {
+  } else if ((state === 'background' || state === 'inactive') && kitStore.get().session_id !== '') {
     await endSession();
   }
 }

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { NavigationProvider, StackView, useNavigation, type KitNavigation } from '../navigation';
 import { renderKitRoute } from '../routes';
-import { kitState, resetKitState } from '../state';
+import { kitActions, resetKitState } from '../state';
 import { hasSeenTutorial } from './tutorialSeen';
 
 const probe: { navigation?: KitNavigation } = {};
@@ -43,7 +43,7 @@ describe('TutorialScreen', () => {
   });
 
   test('its texts stay English in every kit language', () => {
-    kitState.VellixLanguage = 'HINDI';
+    kitActions.applySettings({ VellixLanguage: 'HINDI' });
     renderWithTutorial();
     expect(screen.getByText('Shake your mobile to report a bug')).toBeTruthy();
     expect(screen.getByText('Tap anywhare to dismiss')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { AddIssueApi } from '../../api';
 import { createLogger } from '../../logger';
-import { kitState } from '../../state';
+import { kitStore } from '../../state';
 import { withTimeout } from './withTimeout';
 
 /** A send with no answer by then counts as a failed call, so the busy overlay cannot stay. */
@@ -18,14 +18,14 @@ export type SendOutcome = 'accepted' | 'refused' | 'failed';
 
 /** Sends the report with the session and application ids of this moment, and logs the answer. */
 export async function sendIssue(issue: IssueToSend): Promise<SendOutcome> {
-  const log = createLogger(kitState.makeLogEnabled);
+  const log = createLogger(kitStore.get().makeLogEnabled);
   try {
     // A send with no answer in time is a failed call, and its upload is cut off.
     const reply = await withTimeout(
       (signal) =>
         AddIssueApi(
-          kitState.session_id,
-          kitState.application_id,
+          kitStore.get().session_id,
+          kitStore.get().application_id,
           issue.mediaUri,
           issue.isVideo,
           issue.description,

@@ -3,7 +3,7 @@ import { createLogger } from '../../logger';
 import { deviceDetails } from '../../native/deviceDetails';
 import { checkCameraPermissionStatus } from '../../native/micPermission';
 import { askSystem } from '../../native/systemAlert';
-import { kitState } from '../../state';
+import { kitActions, kitStore } from '../../state';
 import { Localization } from '../../strings';
 
 export const SIMULATOR_TEXT = 'Only real device is supported for recording video';
@@ -16,7 +16,7 @@ export interface RecordFlowScreen {
   startRecording: (withMic: boolean) => void;
 }
 
-const log = (...parts: unknown[]) => createLogger(kitState.makeLogEnabled).error(...parts);
+const log = (...parts: unknown[]) => createLogger(kitStore.get().makeLogEnabled).error(...parts);
 
 function openSettings(screen: RecordFlowScreen): void {
   // The user comes back from the settings to this screen, which must be usable again.
@@ -25,7 +25,7 @@ function openSettings(screen: RecordFlowScreen): void {
 }
 
 async function androidWithMic(screen: RecordFlowScreen): Promise<void> {
-  const texts = Localization[kitState.VellixLanguage];
+  const texts = Localization[kitStore.get().VellixLanguage];
   const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO);
   if (
     answer === PermissionsAndroid.RESULTS.GRANTED ||
@@ -57,7 +57,7 @@ async function androidWithMic(screen: RecordFlowScreen): Promise<void> {
 }
 
 async function iosStart(screen: RecordFlowScreen, withMic: boolean): Promise<void> {
-  const texts = Localization[kitState.VellixLanguage];
+  const texts = Localization[kitStore.get().VellixLanguage];
   screen.setBusy(true);
   // A silent recording needs no microphone, so its question is not put to the user for it.
   const status = await checkCameraPermissionStatus(withMic);
@@ -94,8 +94,8 @@ function answered(screen: RecordFlowScreen, withMic: boolean): void {
 
 /** "Record Video?": the simulator check, the microphone question and its permission paths. */
 export async function RecordVideo(screen: RecordFlowScreen): Promise<void> {
-  kitState.IsBackground = 'false';
-  const texts = Localization[kitState.VellixLanguage];
+  kitActions.setIsBackground(false);
+  const texts = Localization[kitStore.get().VellixLanguage];
   let emulator = false;
   try {
     emulator = await deviceDetails.isEmulator();

@@ -1,6 +1,6 @@
 import { pickVideo, mimeKindIs } from '../addDetails/pickImage';
 import { createLogger } from '../../logger';
-import { kitState } from '../../state';
+import { kitStore } from '../../state';
 import type { TrimVideoScreenParams } from '../routeParams';
 
 export const INVALID_VIDEO_TEXT = 'Invalid selection, Please choose a valid video file';
@@ -18,7 +18,7 @@ export async function ChooseVideo(screen: ChooseVideoScreen): Promise<void> {
   const pick = await pickVideo();
   screen.setBusy(true);
   if (pick.kind !== 'picked') {
-    if (pick.kind === 'failed') createLogger(kitState.makeLogEnabled).error('err', pick.error);
+    if (pick.kind === 'failed') createLogger(kitStore.get().makeLogEnabled).error('err', pick.error);
     screen.setBusy(false);
     return;
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { cutVideo, type TrimmerReport } from '../../native/videoTrimmer';
-import { kitState, resetKitState } from '../../state';
+import { kitStore, resetKitState } from '../../state';
 import { trimEditorSettings } from './editorSettings';
 import { TRIM_FAILED_MESSAGE, TrimEditor, VIDEO_UNREADABLE_MESSAGE } from './TrimEditor.web';
 
@@ -19,7 +19,7 @@ function renderEditor() {
   render(
     <TrimEditor
       video={PICKED}
-      settings={trimEditorSettings(kitState)}
+      settings={trimEditorSettings(kitStore.get())}
       themeColor="#8f7a66"
       onReport={onReport}
     />,

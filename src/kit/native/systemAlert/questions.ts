@@ -1,3 +1,4 @@
+import { createStore, useStore } from '../../createStore';
 import type { AlertChoice } from './types';
 
 /** A two-button question waiting for the page's answer; the browser has no system alert. */
@@ -9,31 +10,25 @@ export interface SystemQuestion {
 }
 
 // One question shows at a time; one asked meanwhile waits its turn.
-const waiting: SystemQuestion[] = [];
-const listeners = new Set<() => void>();
-
-function changed(): void {
-  listeners.forEach((listener) => listener());
-}
+const questions = createStore<{ waiting: readonly SystemQuestion[] }>(() => ({ waiting: [] }));
 
 export function putQuestion(question: SystemQuestion): void {
-  waiting.push(question);
-  changed();
+  questions.set((state) => ({ waiting: [...state.waiting, question] }));
 }
 
 export function currentQuestion(): SystemQuestion | undefined {
-  return waiting[0];
+  return questions.get().waiting[0];
 }
 
 /** Takes the shown question away, then acts on the answer (which may ask the next one). */
 export function answerQuestion(answer: 'no' | 'yes'): void {
-  const question = waiting.shift();
+  const [question, ...rest] = questions.get().waiting;
   if (!question) return;
-  changed();
+  questions.set({ waiting: rest });
   question[answer].onPress();
 }
 
-export function subscribeQuestions(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+/** The question on show, drawn again when it is answered or one is asked. */
+export function useCurrentQuestion(): SystemQuestion | undefined {
+  return useStore(questions, (state) => state.waiting[0]);
 }
