@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Pressable, Text } from 'react-native';
 import { GlobalStateProvider, useGlobalState } from './globalState';
 import { VellixSdkProtectedView } from './VellixSdkProtectedView';
+import { resetKitState } from './state';
+
+beforeEach(resetKitState);
 
 // Protected content is also hidden from assistive technology while dark; the tests still look.
 const hidden = { includeHiddenElements: true };

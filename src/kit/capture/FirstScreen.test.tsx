@@ -5,6 +5,7 @@ import { GlobalStateProvider, useGlobalState, type KitGlobalState } from '../glo
 import { snapshot } from '../native/snapshot';
 import { NavigationProvider, useNavigation, type KitNavigation } from '../navigation';
 import { kitActions, kitStore, resetKitState } from '../state';
+import { Localization } from '../strings';
 import { FirstScreen } from './FirstScreen';
 import type { AddDetailsScreenParams } from './routeParams';
 import { touchAlong } from './testing/gestures';
@@ -110,6 +111,14 @@ describe('FirstScreen', () => {
     expect(screen.getByText('Annotate')).toBeTruthy();
     expect(kitStore.get().IsBackground).toBe(false);
     expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName('red');
+  });
+
+  test('its texts follow a change of the kit language while it is open', () => {
+    openFirstScreen();
+    expect(screen.getByText(Localization.ENGLISH.RecordVideo)).toBeTruthy();
+    act(() => kitActions.applySettings({ VellixLanguage: 'GERMAN' }));
+    expect(screen.getByText(Localization.GERMAN.RecordVideo)).toBeTruthy();
+    expect(screen.queryByText(Localization.ENGLISH.RecordVideo)).toBeNull();
   });
 
   test.each([

@@ -3,6 +3,9 @@ import { Platform } from 'react-native';
 
 import { askSystem } from '../native/systemAlert';
 import { QuestionHost } from './QuestionHost';
+import { resetKitState } from '../state';
+
+beforeEach(resetKitState);
 
 (Platform.OS === 'web' ? describe : describe.skip)('the kit’s questions in a browser', () => {
   const choices = () => {

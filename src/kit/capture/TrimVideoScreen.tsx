@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { DEFAULT_THEME_COLOR } from '../config';
 import type { TrimmerReport } from '../native/videoTrimmer';
 import { useNavigation } from '../navigation';
-import { kitActions, kitStore } from '../state';
+import { kitActions, useKitStore } from '../state';
 import type { TrimVideoScreenParams } from './routeParams';
 import { cancelledTrimTarget } from './trimVideo/cancelTarget';
 import { trimEditorSettings } from './trimVideo/editorSettings';
@@ -29,7 +29,12 @@ export function TrimVideoScreen({
   const [shownAt] = useState(() => navigationState.length - 1);
   const ownIndex =
     routeKey === undefined ? shownAt : navigationState.findIndex((route) => route.key === routeKey);
-  const [settings] = useState(() => trimEditorSettings(kitStore.get()));
+  const VellixLanguage = useKitStore((state) => state.VellixLanguage);
+  const videoDuration = useKitStore((state) => state.videoDuration);
+  const settings = useMemo(
+    () => trimEditorSettings({ VellixLanguage, videoDuration }),
+    [VellixLanguage, videoDuration],
+  );
   const onTop = ownIndex >= 0 && ownIndex === navigationState.length - 1;
   const onTopRef = useRef(onTop);
   useEffect(() => {
