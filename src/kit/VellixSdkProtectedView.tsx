@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useGlobalState } from './globalState';
+import { kitColours } from './theme';
 
 /**
  * Wraps host content that must not appear in a report's image or video: while the kit captures,
@@ -19,6 +20,6 @@ export function VellixSdkProtectedView({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  dark: { backgroundColor: '#000000', opacity: 0.8 },
+  dark: { backgroundColor: kitColours.dark, opacity: 0.8 },
   hidden: { opacity: 0, pointerEvents: 'none' },
 });

@@ -2,7 +2,10 @@ import { setGlobalErrorHandler } from './crash';
 import { endpointSettings, type VellixSettings } from './settings';
 import { kitActions } from './state';
 
-type TakenOver = Pick<VellixSettings, 'VellixLanguage' | 'makeLogEnabled' | 'setVellixSDKEndPointURL'>;
+type TakenOver = Pick<
+  VellixSettings,
+  'VellixLanguage' | 'makeLogEnabled' | 'setVellixSDKEndPointURL'
+>;
 
 /** Writes the root's settings into the kit state and installs the crash recorder. */
 export function takeOverSettings(settings: TakenOver): void {

@@ -20,6 +20,7 @@ import { CustomeAlert } from './CustomeAlert';
 import { INVALID_VIDEO_TEXT } from './firstScreen/videoButtons';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
 import type { AddDetailsScreenParams, MediaType } from './routeParams';
+import { kitColours } from '../theme';
 
 const TITLE_BAR: TitleBarNames = {
   close: 'vellix-details-close',
@@ -140,7 +141,8 @@ export function AddDetailsScreen({
     const pick = await pickImage();
     setBusy(true);
     if (pick.kind !== 'picked') {
-      if (pick.kind === 'failed') createLogger(kitStore.get().makeLogEnabled).error('err', pick.error);
+      if (pick.kind === 'failed')
+        createLogger(kitStore.get().makeLogEnabled).error('err', pick.error);
       setBusy(false);
       kitActions.setIsBackground(true);
       return;
@@ -260,7 +262,7 @@ export function AddDetailsScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: kitColours.surface },
   replaceRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

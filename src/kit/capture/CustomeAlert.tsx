@@ -1,5 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { kitColours, kitSizes } from '../theme';
 import { alertCardHeight } from './alertHeight';
+import { KitDialog } from './KitDialog';
 
 interface CustomeAlertProps {
   isVisible: boolean;
@@ -13,52 +15,38 @@ interface CustomeAlertProps {
 /** The kit's one-button message dialog. */
 export function CustomeAlert({ isVisible, text, color, OnPrees }: CustomeAlertProps) {
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={() => {}}>
-      <View style={styles.backdrop}>
-        <View
-          testID="vellix-alert-card"
-          role="alert"
-          style={[styles.card, { height: alertCardHeight(text) }]}
-        >
-          <View style={styles.messageBox}>
-            <Text style={styles.message}>{text}</Text>
-          </View>
-          <Pressable
-            testID="vellix-alert-okay"
-            role="button"
-            onPress={OnPrees}
-            style={[styles.button, { backgroundColor: color }]}
-          >
-            <Text style={styles.buttonLabel}>Okay</Text>
-          </Pressable>
-        </View>
+    <KitDialog
+      visible={isVisible}
+      onDismiss={() => {}}
+      testID="vellix-alert-card"
+      role="alert"
+      cardStyle={[styles.card, { height: alertCardHeight(text) }]}
+    >
+      <View style={styles.messageBox}>
+        <Text style={styles.message}>{text}</Text>
       </View>
-    </Modal>
+      <Pressable
+        testID="vellix-alert-okay"
+        role="button"
+        onPress={OnPrees}
+        style={[styles.button, { backgroundColor: color }]}
+      >
+        <Text style={styles.buttonLabel}>Okay</Text>
+      </Pressable>
+    </KitDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  card: {
-    width: '80%',
-    borderRadius: 12,
-    backgroundColor: '#ffffff',
-    justifyContent: 'space-between',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
-  },
+  card: { justifyContent: 'space-between', boxShadow: kitColours.shadow },
   messageBox: { flex: 1, justifyContent: 'center', padding: 16 },
-  message: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  message: { fontSize: kitSizes.bodyText, color: kitColours.text, textAlign: 'center' },
   button: {
     width: '100%',
     height: 40,
-    borderRadius: 12,
+    borderRadius: kitSizes.dialogRadius,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { fontSize: 16, color: '#ffffff' },
+  buttonLabel: { fontSize: kitSizes.bodyText, color: kitColours.onDark },
 });

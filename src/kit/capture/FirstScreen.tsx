@@ -28,6 +28,7 @@ import { RecordVideo } from './firstScreen/recordVideo';
 import { ChooseVideo } from './firstScreen/videoButtons';
 import type { FirstScreenParams } from './routeParams';
 import { ClearCanvas, VellixSDKDrawingView, type DrawingCanvas } from './VellixSDKDrawingView';
+import { kitColours } from '../theme';
 
 const SNAPSHOT_FILE_NAME = 'ScreenShort';
 
@@ -222,9 +223,9 @@ export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenPara
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  area: { alignItems: 'center', backgroundColor: '#ececec' },
-  frame: { height: '100%', backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: kitColours.surface },
+  area: { alignItems: 'center', backgroundColor: kitColours.canvasMargin },
+  frame: { height: '100%', backgroundColor: kitColours.surface },
   videoButtons: { flexDirection: 'row' },
   videoButton: {
     flex: 1,
@@ -232,7 +233,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ffffff',
+    borderColor: kitColours.onDark,
   },
-  videoButtonLabel: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  videoButtonLabel: { color: kitColours.onDark, fontSize: 16, fontWeight: '600' },
 });

@@ -7,6 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { kitColours } from '../theme';
 
 export function KeyboardAvoidingWrapper({ children }: { children?: ReactNode }) {
   const { height } = useWindowDimensions();
@@ -22,5 +23,5 @@ export function KeyboardAvoidingWrapper({ children }: { children?: ReactNode }) 
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, width: '100%', height: '100%', backgroundColor: '#ffffff' },
+  frame: { flex: 1, width: '100%', height: '100%', backgroundColor: kitColours.surface },
 });

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { kitImages } from '../Assets/images';
+import { kitColours } from '../theme';
 
 /** The testIDs and label that tell one screen's bar from another's. */
 export interface TitleBarNames {
@@ -52,5 +53,11 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
-  title: { flex: 1, color: '#ffffff', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: {
+    flex: 1,
+    color: kitColours.onDark,
+    fontSize: 18,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { kitColours } from '../theme';
 
 export interface StopRecordingControlProps {
   onStop: () => void;
@@ -30,12 +31,12 @@ const styles = StyleSheet.create({
     width: STOP_CONTROL_SIZE,
     height: STOP_CONTROL_SIZE,
     borderRadius: STOP_CONTROL_SIZE / 2,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: kitColours.controlShade,
     borderWidth: 2,
-    borderColor: '#ffffff',
+    borderColor: kitColours.onDark,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
-  square: { width: 14, height: 14, borderRadius: 2, backgroundColor: '#e53935' },
+  square: { width: 14, height: 14, borderRadius: 2, backgroundColor: kitColours.danger },
 });

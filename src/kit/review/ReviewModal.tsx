@@ -1,19 +1,11 @@
 import { useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AddReviewApi } from '../api';
 import { kitImages } from '../Assets/images';
+import { KitDialog } from '../capture/KitDialog';
 import { createLogger } from '../logger';
 import { kitStore } from '../state';
+import { kitColours, kitSizes } from '../theme';
 import { rememberDismissal, rememberSubmission } from './launchBookkeeping';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -50,100 +42,92 @@ export function ReviewModal({ visible, onClose, color }: ReviewModalProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
-      <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
+    <KitDialog
+      visible={visible}
+      onDismiss={() => {}}
+      testID="review-card"
+      cardStyle={styles.card}
+      shade={kitColours.busyShade}
+      withKeyboard
+    >
+      <Text style={styles.title}>Rate Your Experience</Text>
+      <Text style={styles.subtitle}>We value your feedback</Text>
+      <View style={styles.stars}>
+        {STARS.map((star) => {
+          const filled = star <= rating;
+          return (
+            <Pressable
+              key={star}
+              testID={`review-star-${star}`}
+              role="button"
+              aria-label={star === 1 ? '1 star' : `${star} stars`}
+              hitSlop={4}
+              onPress={() => handleRating(star)}
+            >
+              <Image
+                testID={filled ? 'review-star-filled' : 'review-star-outline'}
+                source={filled ? kitImages.starFilled : kitImages.starOutline}
+                tintColor={color}
+                style={styles.star}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+      <TextInput
+        testID="review-text"
+        multiline
+        value={review}
+        onChangeText={setReview}
+        placeholder="Write your review(optioanl)..."
+        placeholderTextColor={kitColours.reviewPlaceholder}
+        style={styles.input}
+      />
+      <View style={styles.actions}>
         <Pressable
-          testID="review-card"
-          accessible={false}
-          onPress={Keyboard.dismiss}
-          style={styles.card}
+          testID="review-cancel"
+          role="button"
+          onPress={handleCancel}
+          style={styles.button}
         >
-          <Text style={styles.title}>Rate Your Experience</Text>
-          <Text style={styles.subtitle}>We value your feedback</Text>
-          <View style={styles.stars}>
-            {STARS.map((star) => {
-              const filled = star <= rating;
-              return (
-                <Pressable
-                  key={star}
-                  testID={`review-star-${star}`}
-                  role="button"
-                  aria-label={star === 1 ? '1 star' : `${star} stars`}
-                  hitSlop={4}
-                  onPress={() => handleRating(star)}
-                >
-                  <Image
-                    testID={filled ? 'review-star-filled' : 'review-star-outline'}
-                    source={filled ? kitImages.starFilled : kitImages.starOutline}
-                    tintColor={color}
-                    style={styles.star}
-                  />
-                </Pressable>
-              );
-            })}
-          </View>
-          <TextInput
-            testID="review-text"
-            multiline
-            value={review}
-            onChangeText={setReview}
-            placeholder="Write your review(optioanl)..."
-            placeholderTextColor="#8a8a8a"
-            style={styles.input}
-          />
-          <View style={styles.actions}>
-            <Pressable
-              testID="review-cancel"
-              role="button"
-              onPress={handleCancel}
-              style={styles.button}
-            >
-              <Text style={styles.cancelLabel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              testID="review-submit"
-              role="button"
-              onPress={handleSubmit}
-              style={[styles.button, { backgroundColor: color }]}
-            >
-              <Text style={styles.submitLabel}>Submit</Text>
-            </Pressable>
-          </View>
+          <Text style={styles.cancelLabel}>Cancel</Text>
         </Pressable>
-      </KeyboardAvoidingView>
-    </Modal>
+        <Pressable
+          testID="review-submit"
+          role="button"
+          onPress={handleSubmit}
+          style={[styles.button, { backgroundColor: color }]}
+        >
+          <Text style={styles.submitLabel}>Submit</Text>
+        </Pressable>
+      </View>
+    </KitDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  card: { width: '85%', padding: 20, borderRadius: kitSizes.reviewRadius },
+  title: {
+    fontSize: kitSizes.titleText,
+    fontWeight: '600',
+    color: kitColours.text,
+    textAlign: 'center',
   },
-  card: {
-    width: '85%',
-    padding: 20,
-    borderRadius: 16,
-    backgroundColor: '#ffffff',
-  },
-  title: { fontSize: 18, fontWeight: '600', color: '#000000', textAlign: 'center' },
-  subtitle: { marginTop: 4, fontSize: 14, color: '#555555', textAlign: 'center' },
+  subtitle: { marginTop: 4, fontSize: 14, color: kitColours.mutedText, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 16 },
   star: { width: 36, height: 36 },
   input: {
     minHeight: 90,
     padding: 10,
     borderWidth: 1,
-    borderColor: '#dddddd',
+    borderColor: kitColours.inputBorder,
     borderRadius: 8,
     fontSize: 15,
-    color: '#000000',
+    color: kitColours.text,
     textAlignVertical: 'top',
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 16 },
   button: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 8 },
-  cancelLabel: { fontSize: 15, color: '#555555' },
-  submitLabel: { fontSize: 15, color: '#ffffff', fontWeight: '600' },
+  cancelLabel: { fontSize: 15, color: kitColours.mutedText },
+  submitLabel: { fontSize: 15, color: kitColours.onDark, fontWeight: '600' },
 });

@@ -10,6 +10,7 @@ import {
 import { kitImages } from '../Assets/images';
 import { useNavigation } from '../navigation';
 import { markTutorialSeen } from './tutorialSeen';
+import { kitColours } from '../theme';
 
 /** How to open the kit; the first tap anywhere takes it away. */
 export function TutorialScreen() {
@@ -28,7 +29,7 @@ export function TutorialScreen() {
       onPress={dismiss}
       style={styles.screen}
     >
-      <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
+      <StatusBar barStyle="dark-content" backgroundColor={kitColours.surface} />
       <Image
         testID="tutorial-logo"
         source={kitImages.vellixLogo}
@@ -53,12 +54,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    backgroundColor: '#ffffff',
+    backgroundColor: kitColours.surface,
   },
   shakeBlock: { alignItems: 'center', justifyContent: 'center' },
   shakeImage: { flex: 1 },
   text: {
-    color: '#000000',
+    color: kitColours.text,
     textAlign: 'center',
     fontWeight: '500',
     letterSpacing: 1.5,

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { kitColours } from '../../theme';
 
 /** Over the whole screen while work is under way; it takes every touch, so nothing starts twice. */
 export function BusyOverlay({ color }: { color: string }) {
@@ -19,6 +20,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: kitColours.busyShade,
   },
 });

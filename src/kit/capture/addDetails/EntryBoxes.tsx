@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { kitColours } from '../../theme';
 
-const PLACEHOLDER_COLOUR = '#b2b2b2';
-const ERROR_COLOUR = 'red';
+const PLACEHOLDER_COLOUR = kitColours.placeholder;
+const ERROR_COLOUR = kitColours.error;
 
 interface EntryBoxProps {
   value: string;
@@ -88,13 +89,13 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginTop: 10,
     borderWidth: 1,
-    borderColor: 'black',
+    borderColor: kitColours.text,
     borderRadius: 4,
     paddingHorizontal: 8,
   },
   errorBorder: { borderColor: ERROR_COLOUR, borderWidth: 2 },
   descriptionBox: { height: 110 },
-  field: { fontSize: 16, color: 'black', paddingVertical: 8 },
+  field: { fontSize: 16, color: kitColours.text, paddingVertical: 8 },
   descriptionField: { flex: 1, textAlignVertical: 'top' },
   descriptionError: {
     flexDirection: 'row',
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 4,
   },
-  errorMark: { color: 'white', fontSize: 10, fontWeight: 'bold' },
+  errorMark: { color: kitColours.onDark, fontSize: 10, fontWeight: 'bold' },
   errorText: { color: ERROR_COLOUR, fontSize: 12 },
   emailError: {
     color: ERROR_COLOUR,

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { kitColours } from '../../theme';
 
 /** Dims the whole screen and takes every touch while a step runs. */
 export function BusyOverlay({ color }: { color: string }) {
@@ -14,6 +15,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: kitColours.busyShade,
   },
 });

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { captureLayout } from './captureLayout';
+import { kitColours } from '../../theme';
 
 /** Follows the platform's keyboard events; until the first one the keyboard counts as shown. */
 export function useKeyboardShown(): boolean {
@@ -58,7 +59,7 @@ export function TextEntryOverlay({
           value={text}
           onChangeText={onChangeText}
           placeholder="Type here..."
-          placeholderTextColor="#b2b2b2"
+          placeholderTextColor={kitColours.placeholder}
           cursorColor={color}
           selectionColor={color}
           style={[styles.field, { color }]}
@@ -80,7 +81,7 @@ export function TextEntryOverlay({
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.93)',
+    backgroundColor: kitColours.entryShade,
     justifyContent: 'center',
   },
   content: { alignItems: 'center', paddingHorizontal: 24 },
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: kitColours.onDark,
   },
-  doneLabel: { color: '#ffffff', fontSize: 16 },
+  doneLabel: { color: kitColours.onDark, fontSize: 16 },
 });

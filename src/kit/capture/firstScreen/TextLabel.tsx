@@ -12,6 +12,7 @@ import {
 import { kitImages } from '../../Assets/images';
 import { LabelGesture } from './labelGesture';
 import type { LabelPosition } from './labelPosition';
+import { kitColours } from '../../theme';
 
 interface TextLabelProps {
   text: string;
@@ -90,7 +91,7 @@ export function TextLabel({
 const styles = StyleSheet.create({
   anchor: { position: 'absolute' },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: kitColours.surface,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
   },
-  selectedCard: { borderColor: '#555555' },
+  selectedCard: { borderColor: kitColours.mutedText },
   text: { fontSize: 20, fontWeight: 'bold' },
   remove: { position: 'absolute', width: 20, height: 20 },
   removeIcon: { width: 20, height: 20 },

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { kitImages } from '../../Assets/images';
 import { PEN_COLOURS, type ColourIndex } from './penColours';
+import { kitColours } from '../../theme';
 
 interface ToolBarProps {
   colourIndex: ColourIndex;
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    backgroundColor: '#1f1f1f',
+    backgroundColor: kitColours.toolBar,
     paddingHorizontal: 4,
   },
   swatches: { flexDirection: 'row', alignItems: 'center' },

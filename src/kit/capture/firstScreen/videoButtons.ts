@@ -18,7 +18,8 @@ export async function ChooseVideo(screen: ChooseVideoScreen): Promise<void> {
   const pick = await pickVideo();
   screen.setBusy(true);
   if (pick.kind !== 'picked') {
-    if (pick.kind === 'failed') createLogger(kitStore.get().makeLogEnabled).error('err', pick.error);
+    if (pick.kind === 'failed')
+      createLogger(kitStore.get().makeLogEnabled).error('err', pick.error);
     screen.setBusy(false);
     return;
   }

@@ -1,4 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { kitColours, kitSizes } from '../../theme';
+import { KitDialog } from '../KitDialog';
 
 interface ConfirmDialogProps {
   visible: boolean;
@@ -19,35 +21,37 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   const { visible, title, message, noText, yesText, color, onNo, onYes } = props;
   const { onDismiss = onNo, testID = 'vellix-trim-dialog' } = props;
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss}>
-      <View style={styles.backdrop}>
-        <View role="alertdialog" testID={testID} style={styles.card}>
-          {title !== '' && <Text style={styles.title}>{title}</Text>}
-          {message !== '' && <Text style={styles.message}>{message}</Text>}
-          <View style={styles.buttons}>
-            <Pressable testID={`${testID}-no`} role="button" onPress={onNo}>
-              <Text style={[styles.button, { color }]}>{noText}</Text>
-            </Pressable>
-            <Pressable testID={`${testID}-yes`} role="button" onPress={onYes}>
-              <Text style={[styles.button, { color }]}>{yesText}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <KitDialog
+      visible={visible}
+      onDismiss={onDismiss}
+      animation="none"
+      role="alertdialog"
+      testID={testID}
+      cardStyle={styles.card}
+    >
+      {title !== '' && <Text style={styles.title}>{title}</Text>}
+      {message !== '' && <Text style={styles.message}>{message}</Text>}
+      <View style={styles.buttons}>
+        <Pressable testID={`${testID}-no`} role="button" onPress={onNo}>
+          <Text style={[styles.button, { color }]}>{noText}</Text>
+        </Pressable>
+        <Pressable testID={`${testID}-yes`} role="button" onPress={onYes}>
+          <Text style={[styles.button, { color }]}>{yesText}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </KitDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  card: { maxWidth: 360, padding: 20 },
+  title: {
+    fontSize: kitSizes.titleText,
+    fontWeight: 'bold',
+    color: kitColours.text,
+    marginBottom: 8,
   },
-  card: { width: '80%', maxWidth: 360, borderRadius: 12, backgroundColor: '#ffffff', padding: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 8 },
-  message: { fontSize: 16, color: '#000000', marginBottom: 8 },
+  message: { fontSize: kitSizes.bodyText, color: kitColours.text, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 12 },
-  button: { fontSize: 16, fontWeight: 'bold' },
+  button: { fontSize: kitSizes.bodyText, fontWeight: 'bold' },
 });

@@ -4,6 +4,7 @@ import { cutVideo, type TrimRange } from '../../native/videoTrimmer';
 import { ConfirmDialog } from './ConfirmDialog';
 import type { TrimEditorProps } from './editorProps';
 import { initialRange, moveHandle } from './trimRange';
+import { kitColours } from '../../theme';
 
 type Question = 'none' | 'keep' | 'cancel';
 
@@ -154,7 +155,7 @@ export function TrimEditor({ video, settings, themeColor, onReport }: TrimEditor
           aria-disabled={!ready}
           onPress={() => setQuestion('keep')}
         >
-          <Text style={[styles.buttonText, { color: ready ? themeColor : '#777777' }]}>
+          <Text style={[styles.buttonText, { color: ready ? themeColor : kitColours.disabled }]}>
             {settings.saveButtonText}
           </Text>
         </Pressable>
@@ -197,14 +198,14 @@ const labelStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 12,
-  color: '#ffffff',
+  color: kitColours.onDark,
   fontFamily: 'sans-serif',
   fontSize: 14,
 };
 const sliderStyle = (color: string): CSSProperties => ({ flex: 1, accentColor: color });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: kitColours.dark },
   videoArea: { flex: 1, padding: 12 },
   handles: { paddingHorizontal: 16, gap: 8 },
   buttons: {
@@ -213,18 +214,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 16,
   },
-  buttonText: { fontSize: 18, color: '#ffffff', fontWeight: 'bold' },
+  buttonText: { fontSize: 18, color: kitColours.onDark, fontWeight: 'bold' },
   busy: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: kitColours.controlShade,
   },
-  busyText: { fontSize: 16, color: '#ffffff' },
+  busyText: { fontSize: 16, color: kitColours.onDark },
   message: {
     fontSize: 15,
-    color: '#ffffff',
+    color: kitColours.onDark,
     textAlign: 'center',
     paddingHorizontal: 24,
     paddingBottom: 12,

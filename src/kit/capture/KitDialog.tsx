@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { kitColours, kitSizes } from '../theme';
+
+export interface KitDialogProps {
+  visible: boolean;
+  /** Escape or the back gesture. */
+  onDismiss: () => void;
+  animation?: 'fade' | 'none';
+  /** What an assistive technology announces the card as. */
+  role?: 'alert' | 'alertdialog';
+  testID?: string;
+  /** The card's own layout over the kit's white rounded card. */
+  cardStyle?: StyleProp<ViewStyle>;
+  /** The dimmed area behind the card. */
+  shade?: string;
+  /** For a card with a text box: it keeps clear of the keyboard, and a tap on it closes the keyboard. */
+  withKeyboard?: boolean;
+  children?: ReactNode;
+}
+
+/** The kit's modal card over a dimmed screen; every kit dialog is drawn with it. */
+export function KitDialog({
+  visible,
+  onDismiss,
+  animation = 'fade',
+  role,
+  testID,
+  cardStyle,
+  shade = kitColours.backdrop,
+  withKeyboard = false,
+  children,
+}: KitDialogProps) {
+  const backdrop = [styles.backdrop, { backgroundColor: shade }];
+  const card = withKeyboard ? (
+    <Pressable
+      testID={testID}
+      role={role}
+      accessible={false}
+      onPress={Keyboard.dismiss}
+      style={[styles.card, cardStyle]}
+    >
+      {children}
+    </Pressable>
+  ) : (
+    <View testID={testID} role={role} style={[styles.card, cardStyle]}>
+      {children}
+    </View>
+  );
+  return (
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onDismiss}>
+      {withKeyboard ? (
+        <KeyboardAvoidingView behavior="padding" style={backdrop}>
+          {card}
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={backdrop}>{card}</View>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: kitSizes.dialogWidth,
+    borderRadius: kitSizes.dialogRadius,
+    backgroundColor: kitColours.surface,
+  },
+});
