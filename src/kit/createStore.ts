@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 /** A value outside React that components and plain modules share, and hear of when it changes. */
 export interface Store<S> {
   get(): Readonly<S>;
@@ -53,12 +51,6 @@ export function createStore<S extends object>(initial: () => S): OwnedStore<S> {
       };
     },
   };
-}
-
-/** Draws again whenever the selected part of the store changes. */
-export function useStore<S, T>(store: Store<S>, selector: (state: S) => T): T {
-  const read = () => selector(store.get());
-  return useSyncExternalStore(store.subscribe, read, read);
 }
 
 /** Tests only: every store back to its values at load, with no one listening. */

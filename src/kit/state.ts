@@ -1,5 +1,6 @@
 import { DEFAULT_ENDPOINT_URL, DEFAULT_HEADER_KEY } from './config';
-import { createStore, resetStores, useStore } from './createStore';
+import { createStore, resetStores } from './createStore';
+import { useStore } from './useStore';
 
 export type KitLanguageName =
   | 'ENGLISH'

@@ -1,4 +1,5 @@
-import { createStore, useStore } from '../createStore';
+import { createStore } from '../createStore';
+import { useStore } from '../useStore';
 
 /**
  * Whether the rating card is due in this run. It is kept outside the root because the root is

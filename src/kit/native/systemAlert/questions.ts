@@ -1,4 +1,5 @@
-import { createStore, useStore } from '../../createStore';
+import { createStore } from '../../createStore';
+import { useStore } from '../../useStore';
 import type { AlertChoice } from './types';
 
 /** A two-button question waiting for the page's answer; the browser has no system alert. */
