@@ -23,7 +23,8 @@ export function IsVellixSDKOpen(): boolean {
  * the user is showing the bug in the app itself.
  */
 export function IsVellixSDKRecording(): boolean {
-  return kitStore.get().isVellixSDKOpen && kitStore.get().isRecordingStart;
+  const { isVellixSDKOpen, isRecordingStart } = kitStore.get();
+  return isVellixSDKOpen && isRecordingStart;
 }
 
 /** Registers the host's own user with the report service; returns at once. */

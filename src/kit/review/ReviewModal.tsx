@@ -33,8 +33,9 @@ export function ReviewModal({ visible, onClose, color }: ReviewModalProps) {
   const handleSubmit = () => {
     rememberSubmission();
     // The answer is not looked at: a review that cannot be sent is lost.
-    AddReviewApi(rating, review, kitStore.get().application_id, kitStore.get().session_id).catch(
-      (error: unknown) => createLogger(kitStore.get().makeLogEnabled).error('err', error),
+    const { application_id, session_id } = kitStore.get();
+    AddReviewApi(rating, review, application_id, session_id).catch((error: unknown) =>
+      createLogger(kitStore.get().makeLogEnabled).error('err', error),
     );
     setRating(0);
     setReview('');

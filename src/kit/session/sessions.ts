@@ -8,11 +8,8 @@ import { announceSessionOpened } from './sessionOpened';
 async function openSession(): Promise<void> {
   const log = createLogger(kitStore.get().makeLogEnabled);
   try {
-    const result = await SessionStartApi(
-      kitStore.get().latitude,
-      kitStore.get().longitude,
-      kitStore.get().application_id,
-    );
+    const { latitude, longitude, application_id } = kitStore.get();
+    const result = await SessionStartApi(latitude, longitude, application_id);
     if (!result) throw new Error('startSession gave no result');
     if (result.success) {
       kitActions.setSession(result.session_id);
