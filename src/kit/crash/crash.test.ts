@@ -21,21 +21,25 @@ const isWeb = Platform.OS === 'web';
 // ErrorUtils and Hermes' rejection tracker, in the browser the window's events.
 type Handler = (error: unknown) => void;
 const native: { uncaught?: Handler; unhandled?: (id: number, rejection: unknown) => void } = {};
+// Counted over the whole file: the recorder installs once per process, whichever test asks first.
+const installs = { uncaught: 0, rejections: 0 };
 const setGlobalHandler = jest.fn((handler: Handler) => {
+  installs.uncaught += 1;
   native.uncaught = handler;
 });
 const enablePromiseRejectionTracker = jest.fn(
-  (options: { onUnhandled(id: number, rejection: unknown): void }) => {
+  (options: { allRejections: boolean; onUnhandled(id: number, rejection: unknown): void }) => {
+    installs.rejections += options.allRejections ? 1 : 0;
     native.unhandled = options.onUnhandled;
   },
 );
-const windowListeners = jest.fn();
 
 beforeAll(() => {
   if (isWeb) {
     const add = window.addEventListener.bind(window);
     jest.spyOn(window, 'addEventListener').mockImplementation((type, listener, options) => {
-      windowListeners(type);
+      if (type === 'error') installs.uncaught += 1;
+      if (type === 'unhandledrejection') installs.rejections += 1;
       add(type, listener, options);
     });
   } else {
@@ -82,16 +86,7 @@ beforeEach(() => {
 describe('the recorder', () => {
   test('installs once however often it is asked', () => {
     for (let call = 0; call < 5; call += 1) setGlobalErrorHandler();
-    if (isWeb) {
-      expect(windowListeners.mock.calls.filter(([type]) => type === 'error')).toHaveLength(1);
-      expect(
-        windowListeners.mock.calls.filter(([type]) => type === 'unhandledrejection'),
-      ).toHaveLength(1);
-    } else {
-      expect(setGlobalHandler).toHaveBeenCalledTimes(1);
-      expect(enablePromiseRejectionTracker).toHaveBeenCalledTimes(1);
-      expect(enablePromiseRejectionTracker.mock.calls[0][0]).toMatchObject({ allRejections: true });
-    }
+    expect(installs).toEqual({ uncaught: 1, rejections: 1 });
   });
 
   test('an uncaught error keeps the session, the device state and the stack text', async () => {
