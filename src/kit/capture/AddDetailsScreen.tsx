@@ -6,6 +6,7 @@ import { onHardwareBack } from '../native/hardwareBack';
 import { videoThumbnail } from '../native/videoThumbnail';
 import { useNavigation } from '../navigation';
 import { kitActions, kitStore } from '../state';
+import { kitColours } from '../theme';
 import { useKitTexts } from '../useKitTexts';
 import { BusyOverlay } from './addDetails/BusyOverlay';
 import { DescriptionBox, EmailBox } from './addDetails/EntryBoxes';
@@ -20,7 +21,6 @@ import { CustomeAlert } from './CustomeAlert';
 import { INVALID_VIDEO_TEXT } from './firstScreen/videoButtons';
 import { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
 import type { AddDetailsScreenParams, MediaType } from './routeParams';
-import { kitColours } from '../theme';
 
 const TITLE_BAR: TitleBarNames = {
   close: 'vellix-details-close',

@@ -14,6 +14,7 @@ import { onHardwareBack } from '../native/hardwareBack';
 import { snapshot, type SnapshotTarget } from '../native/snapshot';
 import { useNavigation } from '../navigation';
 import { kitActions, kitStore } from '../state';
+import { kitColours } from '../theme';
 import { useKitTexts } from '../useKitTexts';
 import { CustomeAlert } from './CustomeAlert';
 import { BusyOverlay } from './firstScreen/BusyOverlay';
@@ -28,7 +29,6 @@ import { RecordVideo } from './firstScreen/recordVideo';
 import { ChooseVideo } from './firstScreen/videoButtons';
 import type { FirstScreenParams } from './routeParams';
 import { ClearCanvas, VellixSDKDrawingView, type DrawingCanvas } from './VellixSDKDrawingView';
-import { kitColours } from '../theme';
 
 const SNAPSHOT_FILE_NAME = 'ScreenShort';
 

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import { kitImages } from '../Assets/images';
 import { useNavigation } from '../navigation';
-import { markTutorialSeen } from './tutorialSeen';
 import { kitColours } from '../theme';
+import { markTutorialSeen } from './tutorialSeen';
 
 /** How to open the kit; the first tap anywhere takes it away. */
 export function TutorialScreen() {

@@ -8,8 +8,8 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { captureLayout } from './captureLayout';
 import { kitColours } from '../../theme';
+import { captureLayout } from './captureLayout';
 
 /** Follows the platform's keyboard events; until the first one the keyboard counts as shown. */
 export function useKeyboardShown(): boolean {

@@ -10,9 +10,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { kitImages } from '../../Assets/images';
+import { kitColours } from '../../theme';
 import { LabelGesture } from './labelGesture';
 import type { LabelPosition } from './labelPosition';
-import { kitColours } from '../../theme';
 
 interface TextLabelProps {
   text: string;

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { kitImages } from '../../Assets/images';
-import { PEN_COLOURS, type ColourIndex } from './penColours';
 import { kitColours } from '../../theme';
+import { PEN_COLOURS, type ColourIndex } from './penColours';
 
 interface ToolBarProps {
   colourIndex: ColourIndex;

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { cutVideo, type TrimRange } from '../../native/videoTrimmer';
+import { kitColours } from '../../theme';
 import { ConfirmDialog } from './ConfirmDialog';
 import type { TrimEditorProps } from './editorProps';
 import { initialRange, moveHandle } from './trimRange';
-import { kitColours } from '../../theme';
 
 type Question = 'none' | 'keep' | 'cancel';
 
