@@ -164,22 +164,3 @@ export const kitActions = {
 export function resetKitState(): void {
   resetStores();
 }
-
-/**
- * The two flags that tests outside the kit set directly; they go once those tests use
- * `kitActions`.
- */
-export const kitState = {
-  get isVellixSDKOpen(): boolean {
-    return store.get().isVellixSDKOpen;
-  },
-  set isVellixSDKOpen(open: boolean) {
-    kitActions.setKitOpen(open);
-  },
-  get isRecordingStart(): boolean {
-    return store.get().isRecordingStart;
-  },
-  set isRecordingStart(recording: boolean) {
-    kitActions.setRecordingStart(recording);
-  },
-};

@@ -15,7 +15,7 @@ import type { GridSize } from '../../game/grid';
 import { recordFromRows } from '../../game/testing/boards';
 import { Container } from './Container';
 import { addEventKey } from '../../kit';
-import { kitState } from '../../kit/state';
+import { kitActions } from '../../kit/state';
 import { deviceCountry } from './milestoneEvents';
 
 jest.mock('../../platform/audio', () =>
@@ -523,11 +523,11 @@ test('the report service hears of a milestone value once per game', async () => 
 
   test('while the bug reporter covers the game it keeps the game and asks nothing', async () => {
     const navigation = await openGame(LONE_TWO);
-    kitState.isVellixSDKOpen = true;
+    kitActions.setKitOpen(true);
     try {
       expect(removeScreen()).toBe(true);
     } finally {
-      kitState.isVellixSDKOpen = false;
+      kitActions.setKitOpen(false);
     }
     expect(alerts).not.toHaveBeenCalled();
     expect(navigation.dispatch).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { kitState, resetKitState } from '../../kit/state';
+import { kitActions, resetKitState } from '../../kit/state';
 import type { Direction } from '../../game/engine';
 import { useKeyboardMoves } from './useKeyboardMoves';
 
@@ -20,8 +20,8 @@ const press = (key: string) => window.dispatchEvent(new KeyboardEvent('keydown',
     ['showing its screens, it does not', true, false, 0],
     ['recording the screen, it does', true, true, 1],
   ])('with the bug reporter %s', (_state, open, recording, moves) => {
-    kitState.isVellixSDKOpen = open;
-    kitState.isRecordingStart = recording;
+    kitActions.setKitOpen(open);
+    kitActions.setRecordingStart(recording);
     const onMove = jest.fn();
     render(<Board onMove={onMove} />);
     press('ArrowLeft');
