@@ -13,6 +13,7 @@ import { createLogger } from '../logger';
 import { onHardwareBack } from '../native/hardwareBack';
 import { snapshot, type SnapshotTarget } from '../native/snapshot';
 import { useNavigation } from '../navigation';
+import { keepCaptureScreen } from '../recording/captureScreenKeeper';
 import { kitActions, kitStore } from '../state';
 import { kitColours } from '../theme';
 import { useKitTexts } from '../useKitTexts';
@@ -115,8 +116,10 @@ export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenPara
 
   const toggleLabel = useCallback(() => setLabelSelected((selected) => !selected), []);
   const showMessage = (text: string) => setAlert({ shown: true, text });
-  // The home layer records once this screen has left the stack.
+  // The home layer records once this screen has left the stack; a failed recording comes back to
+  // it as the user left it.
   const startRecording = (withMic: boolean) => {
+    keepCaptureScreen({ img: picture, themeColor, SDKScreenTitle }, frame.current);
     kitActions.requestRecording(withMic);
     goToScreenAtIndex(0);
   };

@@ -3,15 +3,21 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { GlobalStateProvider, useGlobalState, type KitGlobalState } from '../globalState';
 import { screenRecorder } from '../native/screenRecorder';
+import { snapshot, type SnapshotTarget } from '../native/snapshot';
 import { NavigationProvider, StackView, useNavigation, type KitNavigation } from '../navigation';
 import { kitActions, kitStore, resetKitState } from '../state';
+import { keepCaptureScreen } from './captureScreenKeeper';
 import { StopRecordingControl } from './StopRecordingControl';
 import { RECORDING_FAILED_TEXT, useScreenRecording } from './useScreenRecording';
 
 jest.mock('../native/screenRecorder', () => ({
   screenRecorder: { start: jest.fn(), stop: jest.fn() },
 }));
+jest.mock('../native/snapshot', () => ({
+  snapshot: { captureScreenImage: jest.fn(), captureViewJpeg: jest.fn() },
+}));
 const start = jest.mocked(screenRecorder.start);
+const captureViewJpeg = jest.mocked(snapshot.captureViewJpeg);
 const stop = jest.mocked(screenRecorder.stop);
 
 const probe: { navigation?: KitNavigation; shared?: KitGlobalState } = {};
@@ -40,8 +46,16 @@ function Home() {
   );
 }
 
+const CAPTURE_SCREEN = {
+  img: 'file:///screen.png',
+  themeColor: '#8f7a66',
+  SDKScreenTitle: 'Annotate your Bug,Add Details',
+};
+// Stands for the capture screen's frame; the snapshot service is a fake.
+const FRAME = {} as SnapshotTarget;
+
 /** The kit as the capture screen leaves it: back at home, asked to record. */
-async function askForRecording(withMic: boolean) {
+async function askForRecording(withMic: boolean, frame: SnapshotTarget | null = null) {
   render(
     <GlobalStateProvider>
       <NavigationProvider>
@@ -57,30 +71,30 @@ async function askForRecording(withMic: boolean) {
   // As "Record Video?" leaves it: the screen is handed to the recorder.
   kitActions.setIsBackground(false);
   await act(async () => {
+    keepCaptureScreen(CAPTURE_SCREEN, frame);
     kitActions.requestRecording(withMic);
   });
 }
 
 const stack = () => probe.navigation!.navigationState.map((route) => route.name);
 
-function expectClosedWithoutVideo() {
-  expect(stack()).toEqual(['VellixHome']);
+/** Back on the capture screen the user left, told so; the kit stays open. */
+function expectBackAtCaptureScreen(img = CAPTURE_SCREEN.img) {
+  expect(stack()).toEqual(['VellixHome', 'FirstScreen']);
+  expect(probe.navigation!.navigationState.at(-1)!.params).toEqual({ ...CAPTURE_SCREEN, img });
   expect(screen.queryByTestId('vellix-stop-recording')).toBeNull();
-  expect(probe.shared!.isRecordingStart).toBe(false);
-  expect(kitStore.get()).toMatchObject({
-    isRecordingStart: false,
-    isVellixSDKOpen: false,
-    IsBackground: true,
-  });
-  // The user is told, and the message goes when dismissed.
-  fireEvent.press(screen.getByTestId('recording-failed'));
-  expect(screen.queryByTestId('recording-failed')).toBeNull();
+  expect(probe.shared).toMatchObject({ isRecordingStart: false, isScreenShot: true });
+  expect(kitStore.get()).toMatchObject({ isRecordingStart: false, isVellixSDKOpen: true });
+  // The user is told. The home layer shows it in a dialog of its own over the capture screen; here
+  // it stands in the home layer below.
+  expect(screen.getByTestId('recording-failed', { includeHiddenElements: true })).toBeTruthy();
 }
 
 beforeEach(() => {
   resetKitState();
   start.mockReset();
   stop.mockReset();
+  captureViewJpeg.mockReset();
 });
 
 describe('screen recording from the home layer', () => {
@@ -124,20 +138,52 @@ describe('screen recording from the home layer', () => {
   test.each([
     ['is refused', () => start.mockResolvedValue(false)],
     ['fails to start', () => start.mockRejectedValue(new Error('no recorder'))],
-  ])('a recording that %s closes the kit and says so', async (_name, arrange) => {
+  ])('a recording that %s goes back to the capture screen and says so', async (_name, arrange) => {
     arrange();
     await askForRecording(true);
-    expectClosedWithoutVideo();
+    expectBackAtCaptureScreen();
+  });
+
+  test.each([
+    [
+      'with its drawing',
+      () => captureViewJpeg.mockResolvedValue('file:///drawn.jpg'),
+      'file:///drawn.jpg',
+    ],
+    [
+      'without it when no snapshot is had',
+      () => captureViewJpeg.mockRejectedValue(new Error('gone')),
+      CAPTURE_SCREEN.img,
+    ],
+  ])('the capture screen comes back %s', async (_name, arrange, img) => {
+    arrange();
+    start.mockResolvedValue(false);
+    await askForRecording(false, FRAME);
+    expect(captureViewJpeg).toHaveBeenCalledWith(FRAME, expect.any(String));
+    expectBackAtCaptureScreen(img);
   });
 
   test.each([
     ['leaves no video', () => stop.mockResolvedValue(undefined)],
     ['fails to stop', () => stop.mockRejectedValue(new Error('write failed'))],
-  ])('a recording that %s closes the kit and says so', async (_name, arrange) => {
+  ])('a recording that %s goes back to the capture screen and says so', async (_name, arrange) => {
     start.mockResolvedValue(true);
     arrange();
     await askForRecording(false);
     await act(async () => fireEvent.press(screen.getByTestId('vellix-stop-recording')));
-    expectClosedWithoutVideo();
+    expectBackAtCaptureScreen();
+  });
+
+  test('with nothing to go back to, a failed recording closes the kit and says so', async () => {
+    start.mockResolvedValue(false);
+    await askForRecording(false);
+    // A second failure finds the capture screen already taken.
+    await act(async () => probe.navigation!.goToScreenAtIndex(0));
+    await act(async () => kitActions.requestRecording(false));
+    expect(stack()).toEqual(['VellixHome']);
+    expect(kitStore.get().isVellixSDKOpen).toBe(false);
+    // The message goes when dismissed.
+    fireEvent.press(screen.getByTestId('recording-failed'));
+    expect(screen.queryByTestId('recording-failed')).toBeNull();
   });
 });

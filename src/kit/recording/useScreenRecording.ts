@@ -3,6 +3,7 @@ import { createLogger } from '../logger';
 import { screenRecorder } from '../native/screenRecorder';
 import { useNavigation } from '../navigation';
 import { kitActions, kitStore, useKitStore } from '../state';
+import { forgetCaptureScreen, takeCaptureScreen } from './captureScreenKeeper';
 
 export interface RecordingSettings {
   themeColor: string;
@@ -13,7 +14,10 @@ export interface ScreenRecording {
   /** The screen is being recorded: the stop control shows. */
   recording: boolean;
   stop: () => void;
-  /** A recording was asked for and none came: the user is told so until dismissed. */
+  /**
+   * A recording was asked for and none came: the user is back on the capture screen as it was and
+   * is told so until dismissed.
+   */
   failed: boolean;
   dismissFailure: () => void;
 }
@@ -27,7 +31,8 @@ const log = (...parts: unknown[]) => createLogger(kitStore.get().makeLogEnabled)
 /**
  * Records the screen once the capture screen has asked for it and cut the stack back to the home
  * layer; when the recording stops, the details screen opens with the video. A recording that does
- * not start, or leaves no video, closes the kit and says so.
+ * not start, or leaves no video, goes back to the capture screen as it was and says so; the
+ * recorder answers within its own time limits, so this never waits for good.
  */
 export function useScreenRecording(settings: RecordingSettings): ScreenRecording {
   const { navigationState, navigate } = useNavigation();
@@ -42,9 +47,16 @@ export function useScreenRecording(settings: RecordingSettings): ScreenRecording
     kitActions.recordingHandedBack();
   };
 
-  const endWithout = () => {
+  const endWithout = async () => {
     handBack();
-    kitActions.setKitOpen(false);
+    const captureScreen = await takeCaptureScreen();
+    if (captureScreen) {
+      // The kit stays open: the capture is in progress again.
+      kitActions.setScreenShot(true);
+      navigate('FirstScreen', captureScreen);
+    } else {
+      kitActions.setKitOpen(false);
+    }
     setFailed(true);
   };
 
@@ -60,9 +72,10 @@ export function useScreenRecording(settings: RecordingSettings): ScreenRecording
     phase.current = 'idle';
     setRecording(false);
     if (!path) {
-      endWithout();
+      await endWithout();
       return;
     }
+    forgetCaptureScreen();
     handBack();
     navigate('AddDetailsScreen', {
       media: path,
@@ -87,7 +100,7 @@ export function useScreenRecording(settings: RecordingSettings): ScreenRecording
     }
     if (!started) {
       phase.current = 'idle';
-      endWithout();
+      await endWithout();
       return;
     }
     phase.current = 'recording';
