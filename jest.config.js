@@ -34,7 +34,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: [...PURE.map((file) => `<rootDir>/${file}`), '<rootDir>/server/**/*.test.ts'],
+      testMatch: [
+        ...PURE.map((file) => `<rootDir>/${file}`),
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       clearMocks: true,
       setupFilesAfterEnv: ['<rootDir>/test/jest-setup-node.ts'],
     },

@@ -83,7 +83,9 @@ prebuild_copy() {
   (cd "$copy" && CI=1 npx expo prebuild --no-install --clean >"$work/prebuild.log" 2>&1) ||
     { tail -n 40 "$work/prebuild.log"; return 1; }
   tail -n 3 "$work/prebuild.log"
-  [ -f "$copy/android/app/build.gradle" ] && [ -d "$copy/ios" ]
+  [ -f "$copy/android/app/build.gradle" ] && [ -d "$copy/ios" ] || return 1
+  # What prebuild made: permissions, purpose texts, new-architecture support.
+  npx tsx scripts/nativeCheck.ts --prebuilt "$copy"
 }
 
 browser_tests() {
@@ -109,7 +111,7 @@ run_jest() {
 
 step "jest (node, ios, android, web)" run_jest
 step "expo export (web, android, ios)" export_all
-step "expo prebuild (temporary copy)" prebuild_copy
+step "expo prebuild and native check (temporary copy)" prebuild_copy
 if [ -f "$work/e2e/web/index.html" ]; then
   step "browser tests (Chromium)" browser_tests
 else
