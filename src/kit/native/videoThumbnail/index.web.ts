@@ -1,4 +1,8 @@
 // Loaded in the browser: the frame is drawn from a hidden <video> onto a canvas.
+import { THUMBNAIL_PLACEHOLDER_URI } from './placeholder';
+
+export { THUMBNAIL_PLACEHOLDER_URI } from './placeholder';
+
 export const THUMBNAIL_TIME_MS = 10_000;
 
 // A video that never gets ready is a failed thumbnail, not a busy overlay for ever.
@@ -62,11 +66,7 @@ async function drawFrame(uri: string): Promise<string> {
   }
 }
 
-/**
- * The image of the frame at ten seconds of the video at `uri` (a blob: or http URL, used as it
- * is), or of its last frame when it is shorter.
- */
-export function videoThumbnail(uri: string): Promise<string> {
+function drawnWithin(uri: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('The video thumbnail timed out')), GIVE_UP_MS);
     drawFrame(uri).then(
@@ -80,4 +80,18 @@ export function videoThumbnail(uri: string): Promise<string> {
       },
     );
   });
+}
+
+/**
+ * The image of the frame at ten seconds of the video at `uri` (a blob: or http URL, used as it
+ * is), or of its last frame when it is shorter; the placeholder picture when no frame can be had.
+ * Never fails: a video without a thumbnail can still be sent.
+ */
+export async function videoThumbnail(uri: string): Promise<string> {
+  try {
+    return await drawnWithin(uri);
+  } catch (error) {
+    console.warn('No thumbnail for the video, showing a placeholder:', error);
+    return THUMBNAIL_PLACEHOLDER_URI;
+  }
 }

@@ -1,0 +1,4 @@
+// Shown in place of a video's thumbnail when no frame of it can be had: a plain portrait card in
+// the kit's dark text colour, under the player's play button.
+export const THUMBNAIL_PLACEHOLDER_URI =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAFoAAACgCAIAAAADw+wqAAAA1ElEQVR42u3QMQ0AAAgDsJndy4t9PlQ0qYJmp7wo0KFDhw4dOnTo0KFDhw4dOnTo0KFDBzp06NChQ4cOHTp06NChQ4cOHTp06NCBDh06dOjQoUOHDh06dOjQoUOHDh06dKBDhw4dOnTo0KFDhw4dOnTo0KFDhw4d6NChQ4cOHTp06NChQ4cOHTp06NChQwc6dOjQoUOHDh06dOjQoUOHDh06dOjQYUGHDh06dOjQoUOHDh06dOjQoUOHDh3o0KFDhw4dOnTo0KFDhw4dOnTo0KFDB9MDOUiGudWaY6MAAAAASUVORK5CYII=';
