@@ -15,12 +15,28 @@ import {
 
 withNodeHttp();
 
+// React Native's own tracker of unhandled rejections (installed in development only).
+jest.mock('react-native/Libraries/promiseRejectionTrackingOptions', () => ({
+  default: { allRejections: true, onUnhandled: jest.fn(), onHandled: jest.fn() },
+}));
+const reactNativeTracker = (
+  jest.requireMock('react-native/Libraries/promiseRejectionTrackingOptions') as {
+    default: { onUnhandled: jest.Mock; onHandled: jest.Mock };
+  }
+).default;
+
 const isWeb = Platform.OS === 'web';
 
 // The platform's process-wide handlers, as the recorder finds them: on a device React Native's
 // ErrorUtils and Hermes' rejection tracker, in the browser the window's events.
-type Handler = (error: unknown) => void;
-const native: { uncaught?: Handler; unhandled?: (id: number, rejection: unknown) => void } = {};
+type Handler = (error: unknown, isFatal?: boolean) => void;
+const native: {
+  uncaught?: Handler;
+  unhandled?: (id: number, rejection: unknown) => void;
+  handled?: (id: number) => void;
+} = {};
+// React Native's own handler, which the recorder finds in place and hands each error on to.
+const platformHandler = jest.fn<void, Parameters<Handler>>();
 // Counted over the whole file: the recorder installs once per process, whichever test asks first.
 const installs = { uncaught: 0, rejections: 0 };
 const setGlobalHandler = jest.fn((handler: Handler) => {
@@ -28,9 +44,14 @@ const setGlobalHandler = jest.fn((handler: Handler) => {
   native.uncaught = handler;
 });
 const enablePromiseRejectionTracker = jest.fn(
-  (options: { allRejections: boolean; onUnhandled(id: number, rejection: unknown): void }) => {
+  (options: {
+    allRejections: boolean;
+    onUnhandled(id: number, rejection: unknown): void;
+    onHandled(id: number): void;
+  }) => {
     installs.rejections += options.allRejections ? 1 : 0;
     native.unhandled = options.onUnhandled;
+    native.handled = options.onHandled;
   },
 );
 
@@ -44,15 +65,21 @@ beforeAll(() => {
     });
   } else {
     Object.assign(globalThis, {
-      ErrorUtils: { setGlobalHandler, getGlobalHandler: jest.fn() },
+      ErrorUtils: { setGlobalHandler, getGlobalHandler: () => platformHandler },
       HermesInternal: { enablePromiseRejectionTracker },
     });
   }
 });
 
-function raiseUncaught(error: unknown): void {
-  if (isWeb) window.dispatchEvent(new ErrorEvent('error', { error, message: String(error) }));
-  else native.uncaught?.(error);
+/** Raises an uncaught error; on the web, answers whether the browser still reports it. */
+function raiseUncaught(error: unknown, isFatal = true): boolean {
+  if (!isWeb) {
+    native.uncaught?.(error, isFatal);
+    return true;
+  }
+  const event = new ErrorEvent('error', { error, message: String(error), cancelable: true });
+  window.dispatchEvent(event);
+  return !event.defaultPrevented;
 }
 
 function rejectUnhandled(reason: unknown): void {
@@ -133,6 +160,40 @@ describe('the recorder', () => {
     expect(record).not.toHaveProperty('desc');
     expect(record).toMatchObject({ session_id: '', application_id: '', internetType: '' });
   });
+
+  test('an error goes on to the platform’s handler once it is recorded', async () => {
+    setGlobalErrorHandler();
+    const error = new Error('render failed');
+    let storedWhenHandedOn: string | undefined;
+    platformHandler.mockImplementationOnce(() => {
+      void storedText().then((text) => (storedWhenHandedOn = text));
+    });
+    const reportedByBrowser = raiseUncaught(error, true);
+    await recorded();
+    if (isWeb) {
+      // The browser's own report (its console line) is left to happen.
+      expect(reportedByBrowser).toBe(true);
+      return;
+    }
+    await until(() => platformHandler.mock.calls.length === 1, 'the platform handler');
+    expect(platformHandler).toHaveBeenCalledWith(error, true);
+    await until(() => storedWhenHandedOn !== undefined, 'the stored record');
+    expect(storedWhenHandedOn).toContain('render failed');
+  });
+
+  (isWeb ? test.skip : test)(
+    'an unhandled rejection goes on to React Native’s tracker',
+    async () => {
+      setGlobalErrorHandler();
+      const reason = new Error('no answer');
+      native.unhandled?.(7, reason);
+      await recorded();
+      await until(() => reactNativeTracker.onUnhandled.mock.calls.length === 1, 'the tracker');
+      expect(reactNativeTracker.onUnhandled).toHaveBeenCalledWith(7, reason);
+      native.handled?.(7);
+      expect(reactNativeTracker.onHandled).toHaveBeenCalledWith(7);
+    },
+  );
 
   test('two errors in a row leave one record, that of the one recorded last', async () => {
     setGlobalErrorHandler();

@@ -1,14 +1,15 @@
 // Loaded in the browser: the window's error and unhandledrejection events.
 
-/** Takes over both events; the browser's own report of them is suppressed. */
-export function installPlatformHandlers(onError: (error: unknown) => void): void {
+/**
+ * Listens to both events: each error is recorded, and the browser still reports it as it would
+ * without the kit (its console line), since a listener replaces no other handler.
+ */
+export function installPlatformHandlers(onError: (error: unknown) => Promise<void>): void {
   if (typeof window === 'undefined') return;
   window.addEventListener('error', (event: ErrorEvent) => {
-    event.preventDefault();
-    onError(event.error ?? event.message);
+    void onError(event.error ?? event.message);
   });
   window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
-    event.preventDefault();
-    onError(event.reason);
+    void onError(event.reason);
   });
 }

@@ -36,7 +36,9 @@ export async function AddCrashApi(error: unknown): Promise<void> {
       };
       const desc = stackOf(error);
       if (desc !== undefined) record.desc = desc;
-      void VellixSDKSharedPreferencesModule.setString(CRASH_RECORD_KEY, JSON.stringify(record));
+      // Waited for, so that the handler the error goes on to (which may end the process) runs
+      // after the record is kept.
+      await VellixSDKSharedPreferencesModule.setString(CRASH_RECORD_KEY, JSON.stringify(record));
     } finally {
       connection.stop();
     }
