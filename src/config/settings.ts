@@ -20,6 +20,7 @@ export const settings = {
   iosRatingUrl: setting(process.env.EXPO_PUBLIC_IOS_RATING_URL),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
   privacyPolicyUrl: setting(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL),
+  easProjectId: setting(process.env.EXPO_PUBLIC_EAS_PROJECT_ID),
 } as const;
 
 export type Settings = typeof settings;

@@ -1,7 +1,7 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { createPushTokenGetter, maskToken } from './pushToken';
+import { createPushTokenGetter as createGetter, maskToken, NO_PROJECT_TEXT } from './pushToken';
 
 jest.mock('expo-notifications', () => ({
   IosAuthorizationStatus: {
@@ -23,6 +23,11 @@ const TOKEN = 'ExponentPushToken[abcdefghijklmnop]';
 const APNS = 'a1b2c3d4e5f6';
 const isIOS = Platform.OS === 'ios';
 const isAndroid = Platform.OS === 'android';
+const PROJECT = '5f0c1f3e-0000-4000-8000-000000000000';
+
+/** The getter as a build with a project id has it. */
+const createPushTokenGetter = (load?: () => typeof Notifications) =>
+  createGetter({ load, projectId: () => PROJECT });
 
 function permission(
   granted: boolean,
@@ -62,6 +67,15 @@ afterEach(() => {
 });
 
 describe('push token getter', () => {
+  test('without a project id it asks nothing and says why', async () => {
+    const getPushToken = createGetter({ projectId: () => undefined });
+    await expect(getPushToken()).resolves.toBeUndefined();
+    expect(lines()).toEqual([NO_PROJECT_TEXT]);
+    expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(androidRequest ?? jest.fn()).not.toHaveBeenCalled();
+    expect(notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+  });
+
   test('asks, registers and returns the token, logging each step in order', async () => {
     const getPushToken = createPushTokenGetter();
     await expect(getPushToken()).resolves.toBe(TOKEN);
@@ -74,6 +88,7 @@ describe('push token getter', () => {
       `Push token: ${maskToken(TOKEN)}`,
     ]);
     expect(lines().join('\n')).not.toContain(TOKEN);
+    expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: PROJECT });
   });
 
   test('a second run in the same launch only reports the registration', async () => {

@@ -2,6 +2,7 @@ import * as Device from 'expo-device';
 import type { NotificationPermissionsStatus } from 'expo-notifications';
 import { getApnsToken } from './apnsToken';
 import { loadNotifications, type Notifications } from './notifications';
+import { configuredProjectId } from './projectId';
 import { requestPostNotifications } from './runtimePermission';
 
 /** Authorized and provisional let notifications through; the push service tells them apart. */
@@ -32,16 +33,31 @@ async function registerForRemoteMessages(notifications: Notifications): Promise<
   await notifications.getDevicePushTokenAsync();
 }
 
+export const NO_PROJECT_TEXT =
+  'Push notifications are off: no EAS project id is set (EXPO_PUBLIC_EAS_PROJECT_ID or extra.eas.projectId), so no token can be had and no permission is asked';
+
+interface PushTokenSources {
+  load?: () => Notifications;
+  projectId?: () => string | undefined;
+}
+
 /**
  * Builds the push token getter. The registration flag lives in the getter, so a second run in the
- * same launch only reports that the device is registered.
+ * same launch only reports that the device is registered. Without a project id no token can ever
+ * be issued, so the getter asks the user nothing and says why.
  */
-export function createPushTokenGetter(
-  load: () => Notifications = loadNotifications,
-): () => Promise<string | undefined> {
+export function createPushTokenGetter({
+  load = loadNotifications,
+  projectId = configuredProjectId,
+}: PushTokenSources = {}): () => Promise<string | undefined> {
   let registered = false;
 
   return async function getPushToken() {
+    const project = projectId();
+    if (!project) {
+      console.log(NO_PROJECT_TEXT);
+      return undefined;
+    }
     let notifications: Notifications;
     try {
       notifications = load();
@@ -67,7 +83,7 @@ export function createPushTokenGetter(
     try {
       requirePhysicalDevice();
       console.log('getDeviceToken:', await getApnsToken(notifications));
-      const { data: token } = await notifications.getExpoPushTokenAsync();
+      const { data: token } = await notifications.getExpoPushTokenAsync({ projectId: project });
       console.log('Push token:', maskToken(token));
       return token;
     } catch (error) {

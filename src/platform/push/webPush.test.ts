@@ -14,7 +14,9 @@ import { createPushTokenGetter } from './pushToken';
     // The library warns, once loaded, that it cannot follow token changes on the web.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      await expect(createPushTokenGetter()()).resolves.toBeUndefined();
+      await expect(
+        createPushTokenGetter({ projectId: () => 'project-1' })(),
+      ).resolves.toBeUndefined();
       expect(requestPermission).toHaveBeenCalledTimes(1);
       const lines = log.mock.calls.map((call) => String(call[0]));
       expect(lines).toEqual([
