@@ -8,3 +8,5 @@ export {
   IsVellixSDKRecording,
   triggerBugReporting,
 } from './hostCalls';
+// A render error the host's error boundary caught goes to the same crash record as uncaught ones.
+export { logError } from './crash';
