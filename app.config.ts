@@ -47,6 +47,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-dev-client',
     'expo-localization',
+    // Listed before expo-notifications: a mod listed earlier sees what the later ones made.
+    ['./plugins/withPushEntitlement', { pushEnabled: easProjectId !== undefined }],
     'expo-notifications',
     [
       'expo-splash-screen',

@@ -18,6 +18,7 @@ import {
   describeDependency,
   libraryManifests,
   linkedPackages,
+  readEntitlements,
   readInfoPlist,
   readManifest,
 } from './nativeCheck/project';
@@ -63,6 +64,9 @@ async function main(): Promise<number> {
     );
     const libraries = await libraryManifests(packages);
     const plist = readInfoPlist(path.join(prebuilt.dir, 'ios'));
+    const entitlements = readEntitlements(path.join(prebuilt.dir, 'ios'));
+    // The app config turns push on with this setting; prebuild ran with this environment.
+    const pushConfigured = Boolean(process.env.EXPO_PUBLIC_EAS_PROJECT_ID?.trim());
     const dependencies = packages.map(describeDependency);
 
     console.log('Android permissions (merged):');
@@ -77,7 +81,7 @@ async function main(): Promise<number> {
 
     const findings = [
       ...androidFindings(app, libraries),
-      ...iosFindings(plist),
+      ...iosFindings(plist, entitlements, pushConfigured),
       ...architectureFindings(dependencies),
     ];
     if (findings.length === 0) {

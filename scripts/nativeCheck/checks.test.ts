@@ -146,6 +146,21 @@ describe('iOS Info.plist', () => {
   ])('%s', (_case, plist, findings) => {
     expect(iosFindings(plist)).toEqual(findings);
   });
+
+  test.each([
+    [
+      'without a project id',
+      false,
+      [
+        'iOS: the push entitlement is set but no EAS project id is, so no token can be had (and a personal team cannot sign it)',
+      ],
+    ],
+    ['with one', true, []],
+  ])('the push entitlement %s', (_case, pushConfigured, findings) => {
+    expect(iosFindings(texts, { 'aps-environment': 'development' }, pushConfigured)).toEqual(
+      findings,
+    );
+  });
 });
 
 describe('new architecture', () => {

@@ -73,7 +73,11 @@ export function androidFindings(app: ManifestFacts, libraries: readonly Manifest
 
 const DEFAULT_TEXT = [/\$\(PRODUCT_NAME\)/, /^Allow \S+ to /];
 
-export function iosFindings(plist: Readonly<Record<string, unknown>>): string[] {
+export function iosFindings(
+  plist: Readonly<Record<string, unknown>>,
+  entitlements: Readonly<Record<string, unknown>> = {},
+  pushConfigured = false,
+): string[] {
   const required = names(REQUIRED_IOS_PURPOSES);
   const allowed = names(ALLOWED_IOS_PURPOSES);
   const findings: string[] = [];
@@ -87,6 +91,10 @@ export function iosFindings(plist: Readonly<Record<string, unknown>>): string[] 
     else if (typeof value === 'string' && DEFAULT_TEXT.some((pattern) => pattern.test(value)))
       findings.push(`iOS: ${key} carries a default text: "${value}"`);
   }
+  if (entitlements['aps-environment'] !== undefined && !pushConfigured)
+    findings.push(
+      'iOS: the push entitlement is set but no EAS project id is, so no token can be had (and a personal team cannot sign it)',
+    );
   const modes = Array.isArray(plist.UIBackgroundModes)
     ? (plist.UIBackgroundModes as unknown[])
     : [];

@@ -38,15 +38,29 @@ export async function readManifest(file: string, source: string): Promise<Manife
   return manifestFacts(source, await AndroidConfig.Manifest.readAndroidManifestAsync(file));
 }
 
-export function readInfoPlist(iosDir: string): Record<string, unknown> {
+function appDir(iosDir: string): string {
   const app = readdirSync(iosDir).find((entry) =>
     existsSync(path.join(iosDir, entry, 'Info.plist')),
   );
   if (!app) throw new Error(`No app Info.plist under ${iosDir}`);
-  return plist.parse(readFileSync(path.join(iosDir, app, 'Info.plist'), 'utf8')) as Record<
-    string,
-    unknown
-  >;
+  return path.join(iosDir, app);
+}
+
+function readPlist(file: string): Record<string, unknown> {
+  return existsSync(file)
+    ? (plist.parse(readFileSync(file, 'utf8')) as Record<string, unknown>)
+    : {};
+}
+
+export function readInfoPlist(iosDir: string): Record<string, unknown> {
+  return readPlist(path.join(appDir(iosDir), 'Info.plist'));
+}
+
+/** The app target's entitlements, empty when it has none. */
+export function readEntitlements(iosDir: string): Record<string, unknown> {
+  const dir = appDir(iosDir);
+  const file = readdirSync(dir).find((entry) => entry.endsWith('.entitlements'));
+  return file ? readPlist(path.join(dir, file)) : {};
 }
 
 export interface LinkedPackage {
