@@ -1,4 +1,4 @@
-import { writeFileSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -94,7 +94,8 @@ describe('Android manifest', () => {
   });
 
   test('reads what prebuild writes: declared, removed and service types', async () => {
-    const file = path.join(mkdtempSync(path.join(tmpdir(), 'manifest-')), 'AndroidManifest.xml');
+    const dir = mkdtempSync(path.join(tmpdir(), 'manifest-'));
+    const file = path.join(dir, 'AndroidManifest.xml');
     writeFileSync(
       file,
       `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -109,6 +110,7 @@ describe('Android manifest', () => {
       removed: ['android.permission.CAMERA'],
       services: [{ name: 'Recorder', foregroundTypes: ['mediaProjection', 'microphone'] }],
     });
+    rmSync(dir, { recursive: true, force: true });
   });
 });
 
