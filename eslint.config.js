@@ -71,8 +71,27 @@ module.exports = defineConfig([
             {
               target: './src/kit',
               from: './',
-              except: ['./src/kit', './node_modules'],
-              message: 'The kit imports nothing from outside src/kit.',
+              except: ['./src/kit', './protocol', './node_modules'],
+              message: 'The kit imports nothing from outside src/kit except the protocol contract.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The contract between the kit and the service belongs to neither side.
+    files: ['protocol/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './protocol',
+              from: './',
+              except: ['./protocol'],
+              message: 'The protocol contract imports nothing: both the kit and the service build on it.',
             },
           ],
         },

@@ -13,15 +13,14 @@ export async function CustomUserIdApi(
   applicationsid: string,
 ): Promise<CustomUserReply> {
   const answer = await postForm(
-    formOf([
-      ['method', 'addCustomUserIds'],
-      ['id', asText(id)],
-      ['name', asText(name).trim()],
-      ['email', asText(email).trim()],
-      ['country', asText(country).trim()],
-      ['other', asText(other)],
-      ['applicationsid', asText(applicationsid)],
-    ]),
+    await formOf('addCustomUserIds', {
+      id: asText(id),
+      name: asText(name).trim(),
+      email: asText(email).trim(),
+      country: asText(country).trim(),
+      other: asText(other),
+      applicationsid: asText(applicationsid),
+    }),
   );
   const data = answer.success ? asText(answer.data.custom_user_id) : '';
   void VellixSDKSharedPreferencesModule.setString(CUSTOM_USER_ID_KEY, data);

@@ -10,14 +10,13 @@ export async function EventApi(
 ): Promise<ServiceReply> {
   const customUserId = await storedCustomUserId();
   const answer = await postForm(
-    formOf([
-      ['method', 'event'],
-      ['applicationsid', applicationsid],
-      ['name', asText(name)],
-      ['value', asText(value)],
-      ['custom_user_id', customUserId],
-      ['sdk_version', SDK_VERSION],
-    ]),
+    await formOf('event', {
+      applicationsid,
+      name: asText(name),
+      value: asText(value),
+      custom_user_id: customUserId,
+      sdk_version: SDK_VERSION,
+    }),
   );
   return { success: answer.success, message: answer.message };
 }

@@ -3,7 +3,7 @@ import { SDK_VERSION } from '../config';
 import { watchConnectionType } from '../native/connectivity';
 import { appendMedia } from './filePart';
 import type { ServiceReply } from './results';
-import { postForm } from './transport';
+import { formOf, postForm } from './transport';
 import { batteryPercent, freeMemory, readDeviceState, storedCustomUserId } from './values';
 
 /** The bug report: the description, one image or video and the device's state at this moment. */
@@ -27,26 +27,34 @@ export async function AddIssueApi(
       await readDeviceState();
     const memory = freeMemory(totalMemory, usedMemory);
 
-    form = new FormData();
-    const text = (name: string, value: string) => form.append(name, value);
-    text('method', 'addIssue');
-    text('description', description);
-    text('applicationsid', applicationsid);
-    text('session_id', session_id);
-    text('batteryLevel', batteryPercent(battery));
-    await appendMedia(form, 'image', path, video);
-    text('memory', memory === undefined ? '' : String(memory));
-    text('email', email);
-    text('devicemodel', `${abis[0] ?? ''} -- ${model}`);
-    text('osversion', osVersion);
-    text('internettype', connection.type());
-    text('bugtypes', 'bug');
-    text('created', new Date().toLocaleString());
-    text('isVideo', video ? '1' : '0');
-    text('appversion', appVersion);
-    text('custom_user_id', customUserId);
-    text('sdk_version', SDK_VERSION);
-    text('platform', Platform.OS);
+    form = await formOf(
+      'addIssue',
+      {
+        description,
+        applicationsid,
+        session_id,
+        batteryLevel: batteryPercent(battery),
+        memory: memory === undefined ? '' : String(memory),
+        email,
+        devicemodel: `${abis[0] ?? ''} -- ${model}`,
+        osversion: osVersion,
+        // Read when their turn comes, after the file part, so the first connection report has
+        // as long as it can to arrive.
+        get internettype() {
+          return connection.type();
+        },
+        bugtypes: 'bug',
+        get created() {
+          return new Date().toLocaleString();
+        },
+        isVideo: video ? '1' : '0',
+        appversion: appVersion,
+        custom_user_id: customUserId,
+        sdk_version: SDK_VERSION,
+        platform: Platform.OS,
+      },
+      (target, name) => appendMedia(target, name, path, video),
+    );
   } finally {
     connection.stop();
   }

@@ -9,13 +9,7 @@ function seconds(value: unknown): number {
 
 /** The key exchange: the app key of the running platform for the service's application id. */
 export async function MatchKeyApi(appkey: string, bundleid: string): Promise<MatchKeyResult> {
-  const answer = await postForm(
-    formOf([
-      ['method', 'matchKeys'],
-      ['bundleid', bundleid],
-      ['appkey', appkey],
-    ]),
-  );
+  const answer = await postForm(await formOf('matchKeys', { bundleid, appkey }));
   if (!answer.success) return { success: false, message: answer.message };
   return {
     success: true,

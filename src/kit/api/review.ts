@@ -11,16 +11,15 @@ export async function AddReviewApi(
 ): Promise<ServiceReply> {
   const customUserId = await storedCustomUserId();
   const answer = await postForm(
-    formOf([
-      ['method', 'addAppReview'],
-      ['applicationsid', applicationsid],
-      ['rating', asText(rating)],
-      ['review', asText(review).trim()],
-      ['session_id', session_id],
+    await formOf('addAppReview', {
+      applicationsid,
+      rating: asText(rating),
+      review: asText(review).trim(),
+      session_id,
       // The kit's version, not the host app's.
-      ['appVersion', SDK_VERSION],
-      ['custom_user_id', customUserId],
-    ]),
+      appVersion: SDK_VERSION,
+      custom_user_id: customUserId,
+    }),
   );
   return { success: answer.success, message: answer.message };
 }

@@ -42,25 +42,24 @@ export async function SessionStartApi(
       deviceDetails.appVersion(),
     ]);
     const answer = await postForm(
-      formOf([
-        ['method', 'startSession'],
-        ['uuid', uuid],
-        ['applicationsid', applicationsid],
-        ['systemversion', systemVersion],
-        ['os', os],
-        ['language', languageCode],
-        ['country', countryCode],
-        ['phonename', phoneName],
-        ['devicemodel', abis[0] ?? ''],
-        ['city', place.city],
-        ['state', place.state],
-        ['latitude', latitude],
-        ['longitude', longitude],
-        ['phonecarrier', carrier],
-        ['appversion', appVersion],
-        ['custom_user_id', customUserId],
-        ['sdk_version', SDK_VERSION],
-      ]),
+      await formOf('startSession', {
+        uuid,
+        applicationsid,
+        systemversion: systemVersion,
+        os,
+        language: languageCode,
+        country: countryCode,
+        phonename: phoneName,
+        devicemodel: abis[0] ?? '',
+        city: place.city,
+        state: place.state,
+        latitude,
+        longitude,
+        phonecarrier: carrier,
+        appversion: appVersion,
+        custom_user_id: customUserId,
+        sdk_version: SDK_VERSION,
+      }),
     );
     if (!answer.success) return { success: false, message: answer.message };
     return { success: true, session_id: asText(answer.data.session_id), message: answer.message };
@@ -70,11 +69,6 @@ export async function SessionStartApi(
 }
 
 export async function SessionEndApi(sessionid: string): Promise<ServiceReply> {
-  const answer = await postForm(
-    formOf([
-      ['method', 'endSession'],
-      ['sessionid', sessionid],
-    ]),
-  );
+  const answer = await postForm(await formOf('endSession', { sessionid }));
   return { success: answer.success, message: answer.message };
 }

@@ -1,12 +1,21 @@
+import { orderedFields, type FormValues, type MethodName } from '../../../protocol';
 import { kitStore } from '../state';
 import { readAnswer, type ServiceAnswer } from './answer';
 
-export type FormFields = readonly (readonly [name: string, value: string])[];
-
-/** A multipart form with the text fields in the order given. */
-export function formOf(fields: FormFields): FormData {
+/**
+ * A multipart form of a method's text fields in the contract's order. `appendFile` puts the file
+ * part in its place for the one method that takes a file.
+ */
+export async function formOf<M extends MethodName>(
+  method: M,
+  values: FormValues<M>,
+  appendFile?: (form: FormData, name: string) => Promise<void>,
+): Promise<FormData> {
   const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
+  for (const field of orderedFields(method, values)) {
+    if (field.kind === 'text') form.append(field.name, field.value);
+    else if (appendFile) await appendFile(form, field.name);
+  }
   return form;
 }
 
