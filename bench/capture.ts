@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { PAGE_HELPERS } from '../e2e/harness/app';
 import { launchChromium } from '../e2e/harness/chromium';
 import { prepareE2E } from '../e2e/harness/prepare';
-import type { Issue } from '../server/db';
+import type { Issue } from '../server/store';
 import { startServer, type RunningServer } from '../server/main';
 
 const CAPTURES = 12;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { Session } from '../server/db';
+import type { Session } from '../server/store';
 import { startAppUnderTest, type AppUnderTest } from './harness/app';
 import { until } from './harness/until';
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { Issue } from '../server/db';
+import type { Issue } from '../server/store';
 import type { MediaType } from '../server/mediaType';
 import {
   installVideoKit,

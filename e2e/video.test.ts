@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
-import type { Issue } from '../server/db';
+import type { Issue } from '../server/store';
 import type { MediaType } from '../server/mediaType';
 import { startAppUnderTest, type AppUnderTest } from './harness/app';
 import { shake, slidIn } from './harness/kit';

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import type { Counts } from './db';
+import type { Counts } from './store';
 import { mediaFixtures, TestService, type Answer } from './testing';
 
 jest.setTimeout(30000);

@@ -6,7 +6,7 @@ import {
   type ServiceOptions,
   type ServiceSettings,
 } from './config';
-import { openStore, type Application, type Store } from './db';
+import { openStore, type Application, type Store } from './store';
 import { randomLettersAndDigits } from './randomText';
 
 export const APP_KEY_LENGTH = 30;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAdmin } from './admin/routes';
 import { resolveSettings, type ServiceOptions, type ServiceSettings } from './config';
-import { openStore, type Store } from './db';
+import { openStore, type Store } from './store';
 import { ensureDemoApplication, type DemoApp } from './demo';
 import { MediaStore } from './mediaStore';
 import { registerProtocol } from './protocol/routes';

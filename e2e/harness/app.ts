@@ -2,7 +2,7 @@ import { mkdtempSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { openStore } from '../../server/db';
+import { openStore } from '../../server/store';
 import { DEMO_FILE, type DemoApp } from '../../server/demo';
 import { startServer, type RunningServer } from '../../server/main';
 import { launchChromium } from './chromium';

@@ -1,4 +1,4 @@
-import type { Counts } from '../db';
+import type { Counts } from '../store';
 import { SafeHtml, html } from './html';
 
 const STYLE = `

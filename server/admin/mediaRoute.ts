@@ -1,6 +1,6 @@
 import { createReadStream, statSync } from 'node:fs';
 import type { FastifyReply } from 'fastify';
-import type { Issue } from '../db';
+import type { Issue } from '../store';
 import type { MediaStore } from '../mediaStore';
 import type { MediaType } from '../mediaType';
 

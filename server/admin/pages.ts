@@ -7,7 +7,7 @@ import type {
   Review,
   Session,
   User,
-} from '../db';
+} from '../store';
 import { maskSecret } from '../randomText';
 import { html, type HtmlValue, type SafeHtml } from './html';
 

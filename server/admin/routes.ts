@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Store } from '../db';
+import type { Store } from '../store';
 import { isMediaId, type MediaStore } from '../mediaStore';
 import { AdminAuth } from './auth';
 import { html, type SafeHtml } from './html';

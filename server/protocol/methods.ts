@@ -1,4 +1,4 @@
-import type { Application, SessionFields, Store } from '../db';
+import type { Application, SessionFields, Store } from '../store';
 import type { MediaStore } from '../mediaStore';
 import { randomLettersAndDigits } from '../randomText';
 import { Refusal } from './envelope';

@@ -1,0 +1,291 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+import type {
+  Application,
+  Attributed,
+  Crash,
+  EventRecord,
+  Issue,
+  Review,
+  Session,
+  SessionFields,
+  User,
+} from './rows';
+import * as tables from './tables';
+import {
+  COUNTED_TABLES,
+  FIRST_TABLES,
+  createIndexes,
+  createTable,
+  insertStatement,
+  type NewRow,
+} from './tables';
+
+// Every statement below is prepared once with placeholders; no caller text is ever spliced in.
+
+const SCHEMA_VERSION = 2;
+
+export type ListedTable = 'issues' | 'sessions' | 'events' | 'users' | 'reviews' | 'crashes';
+export type Counts = Record<(typeof COUNTED_TABLES)[number]['name'], number>;
+
+/** The key order each list is shown in, newest first. */
+const LIST_ORDER: Record<ListedTable, readonly string[]> = {
+  issues: ['id'],
+  sessions: ['seq'],
+  events: ['id'],
+  users: ['updated_at', 'id'],
+  reviews: ['id'],
+  crashes: ['id'],
+};
+
+/** What the second schema added: kept counts, the dashboard's indexes and the daily usage. */
+function secondSchema(): string {
+  const counters = COUNTED_TABLES.map(
+    ({ name }) => `
+CREATE TRIGGER ${name}_counted AFTER INSERT ON ${name}
+  BEGIN UPDATE row_counts SET n = n + 1 WHERE name = '${name}'; END;
+CREATE TRIGGER ${name}_uncounted AFTER DELETE ON ${name}
+  BEGIN UPDATE row_counts SET n = n - 1 WHERE name = '${name}'; END;
+INSERT INTO row_counts (name, n) SELECT '${name}', COUNT(*) FROM ${name};`,
+  );
+  return [
+    'CREATE TABLE row_counts (name TEXT PRIMARY KEY, n INTEGER NOT NULL);',
+    ...counters,
+    ...FIRST_TABLES.map(createIndexes),
+    createTable(tables.dailyUsage),
+  ].join('\n');
+}
+
+function now(): string {
+  return new Date().toISOString();
+}
+
+export interface Page<T> {
+  rows: T[];
+  total: number;
+}
+
+export type Store = ReturnType<typeof openStore>;
+
+export function openStore(dataDir: string) {
+  const db = new Database(path.join(dataDir, 'vellix.sqlite'));
+  db.pragma('journal_mode = WAL');
+  // An acknowledged report must survive a power cut: every commit reaches the disk first.
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version > SCHEMA_VERSION) {
+    db.close();
+    throw new Error(
+      `The database in ${dataDir} has schema ${version}; this service knows ${SCHEMA_VERSION}`,
+    );
+  }
+  if (version < SCHEMA_VERSION) {
+    db.transaction(() => {
+      if (version === 0) db.exec(FIRST_TABLES.map(createTable).join('\n'));
+      db.exec(secondSchema());
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  }
+
+  const listed = (table: ListedTable) => {
+    const keys = LIST_ORDER[table];
+    const desc = keys.map((key) => `${key} DESC`).join(', ');
+    const asc = keys.map((key) => `${key} ASC`).join(', ');
+    const tuple = `(${keys.map((key) => `t.${key}`).join(', ')})`;
+    const marks = `(${keys.map(() => '?').join(', ')})`;
+    return {
+      // The position of a page is found on the key order alone, from the nearer end, so a late
+      // page never reads or joins the rows before it.
+      keyFromTop: db
+        .prepare(`SELECT ${keys.join(', ')} FROM ${table} ORDER BY ${desc} LIMIT 1 OFFSET ?`)
+        .raw(),
+      keyFromBottom: db
+        .prepare(`SELECT ${keys.join(', ')} FROM ${table} ORDER BY ${asc} LIMIT 1 OFFSET ?`)
+        .raw(),
+      rowsFrom: db.prepare(
+        `SELECT t.*, a.bundle_id FROM ${table} t LEFT JOIN applications a ON a.id = t.application_id
+         WHERE ${tuple} <= ${marks} ORDER BY ${keys.map((key) => `t.${key} DESC`).join(', ')} LIMIT ?`,
+      ),
+    };
+  };
+
+  const statements = {
+    insertApplication: db.prepare(insertStatement(tables.applications)),
+    applicationById: db.prepare('SELECT * FROM applications WHERE id = ?'),
+    applicationByKey: db.prepare('SELECT * FROM applications WHERE app_key = ?'),
+    demoApplication: db.prepare(
+      'SELECT * FROM applications WHERE is_demo = 1 ORDER BY rowid LIMIT 1',
+    ),
+    applications: db.prepare('SELECT * FROM applications ORDER BY rowid'),
+    insertSession: db.prepare(insertStatement(tables.sessions)),
+    sessionById: db.prepare('SELECT * FROM sessions WHERE id = ?'),
+    endSession: db.prepare('UPDATE sessions SET ended_at = ? WHERE id = ? AND ended_at IS NULL'),
+    insertEvent: db.prepare(insertStatement(tables.events)),
+    upsertUser: db.prepare(
+      insertStatement(
+        tables.users,
+        ` ON CONFLICT (application_id, custom_user_id) DO UPDATE SET
+           name = excluded.name, email = excluded.email, country = excluded.country,
+           other = excluded.other, updated_at = excluded.updated_at`,
+      ),
+    ),
+    insertIssue: db.prepare(insertStatement(tables.issues)),
+    issueById: db.prepare(
+      `SELECT t.*, a.bundle_id FROM issues t LEFT JOIN applications a ON a.id = t.application_id
+       WHERE t.id = ?`,
+    ),
+    issueByMediaId: db.prepare('SELECT * FROM issues WHERE media_id = ?'),
+    deleteIssue: db.prepare('DELETE FROM issues WHERE id = ?'),
+    mediaIds: db.prepare('SELECT media_id FROM issues').pluck(),
+    insertReview: db.prepare(insertStatement(tables.reviews)),
+    insertCrash: db.prepare(insertStatement(tables.crashes)),
+    crashById: db.prepare(
+      `SELECT t.*, a.bundle_id FROM crashes t LEFT JOIN applications a ON a.id = t.application_id
+       WHERE t.id = ?`,
+    ),
+    counts: db.prepare('SELECT name, n FROM row_counts').raw(),
+    usage: db.prepare('SELECT bytes FROM daily_usage WHERE application_id = ? AND day = ?').pluck(),
+    addUsage: db.prepare(
+      `INSERT INTO daily_usage (application_id, day, bytes) VALUES (?, ?, ?)
+       ON CONFLICT (application_id, day) DO UPDATE SET bytes = bytes + excluded.bytes`,
+    ),
+    expiredIssues: db.prepare('SELECT * FROM issues WHERE received_at < ?'),
+    expire: {
+      issues: db.prepare('DELETE FROM issues WHERE received_at < ?'),
+      sessions: db.prepare('DELETE FROM sessions WHERE started_at < ?'),
+      events: db.prepare('DELETE FROM events WHERE received_at < ?'),
+      reviews: db.prepare('DELETE FROM reviews WHERE received_at < ?'),
+      crashes: db.prepare('DELETE FROM crashes WHERE received_at < ?'),
+      usage: db.prepare('DELETE FROM daily_usage WHERE day < ?'),
+    },
+    list: {
+      issues: listed('issues'),
+      sessions: listed('sessions'),
+      events: listed('events'),
+      users: listed('users'),
+      reviews: listed('reviews'),
+      crashes: listed('crashes'),
+    },
+  };
+
+  const counts = (): Counts => {
+    const out = Object.fromEntries(COUNTED_TABLES.map(({ name }) => [name, 0])) as Counts;
+    for (const [name, n] of statements.counts.all() as [keyof Counts, number][]) out[name] = n;
+    return out;
+  };
+
+  /** `limit` rows from position `offset` of a list, newest first. */
+  const list = <T>(table: ListedTable, limit: number, offset: number): T[] => {
+    const total = counts()[table];
+    if (!Number.isSafeInteger(offset) || offset < 0 || offset >= total || limit <= 0) return [];
+    const statement = statements.list[table];
+    const fromBottom = total - 1 - offset;
+    const key =
+      offset <= fromBottom
+        ? (statement.keyFromTop.get(offset) as unknown[] | undefined)
+        : (statement.keyFromBottom.get(fromBottom) as unknown[] | undefined);
+    if (!key) return [];
+    return statement.rowsFrom.all(...key, limit) as T[];
+  };
+
+  const day = (at = new Date()) => at.toISOString().slice(0, 10);
+
+  return {
+    createApplication(application: Omit<NewRow<typeof tables.applications>, never>): Application {
+      const at = now();
+      statements.insertApplication.run({ ...application, now: at });
+      return { ...application, created_at: at };
+    },
+    applicationById: (id: string) => statements.applicationById.get(id) as Application | undefined,
+    applicationByKey: (appKey: string) =>
+      statements.applicationByKey.get(appKey) as Application | undefined,
+    demoApplication: () => statements.demoApplication.get() as Application | undefined,
+    applications: () => statements.applications.all() as Application[],
+
+    startSession(id: string, applicationId: string, fields: SessionFields): void {
+      statements.insertSession.run({ ...fields, id, application_id: applicationId, now: now() });
+    },
+    sessionById: (id: string) => statements.sessionById.get(id) as Session | undefined,
+    /** Closes an open session; false when it was not open. */
+    endSession: (id: string): boolean => statements.endSession.run(now(), id).changes === 1,
+
+    addEvent(event: NewRow<typeof tables.events>): number {
+      return Number(statements.insertEvent.run({ ...event, now: now() }).lastInsertRowid);
+    },
+    saveUser(user: NewRow<typeof tables.users>): void {
+      statements.upsertUser.run({ ...user, now: now() });
+    },
+    addIssue(issue: NewRow<typeof tables.issues>): number {
+      return Number(statements.insertIssue.run({ ...issue, now: now() }).lastInsertRowid);
+    },
+    issueById: (id: number) => statements.issueById.get(id) as Attributed<Issue> | undefined,
+    issueByMediaId: (mediaId: string) =>
+      statements.issueByMediaId.get(mediaId) as Issue | undefined,
+    /** Removes a report's row; false when there was none. */
+    deleteIssue: (id: number): boolean => statements.deleteIssue.run(id).changes === 1,
+    mediaIds: () => new Set(statements.mediaIds.all() as string[]),
+    addReview(review: NewRow<typeof tables.reviews>): number {
+      return Number(statements.insertReview.run({ ...review, now: now() }).lastInsertRowid);
+    },
+    addCrash(crash: NewRow<typeof tables.crashes>): number {
+      return Number(statements.insertCrash.run({ ...crash, now: now() }).lastInsertRowid);
+    },
+    crashById: (id: number) => statements.crashById.get(id) as Attributed<Crash> | undefined,
+
+    /**
+     * Adds `bytes` to what an application stored today, unless that would pass `limit`; false
+     * then, and nothing is added.
+     */
+    chargeUsage: db.transaction((applicationId: string, bytes: number, limit: number): boolean => {
+      const today = day();
+      const used = (statements.usage.get(applicationId, today) as number | undefined) ?? 0;
+      if (used + bytes > limit) return false;
+      statements.addUsage.run(applicationId, today, bytes);
+      return true;
+    }),
+
+    /** Removes what was received before `before`; gives the removed reports for their media. */
+    expire: db.transaction((before: Date): Issue[] => {
+      const at = before.toISOString();
+      const removed = statements.expiredIssues.all(at) as Issue[];
+      for (const statement of Object.values(statements.expire)) {
+        statement.run(statement === statements.expire.usage ? day(before) : at);
+      }
+      return removed;
+    }),
+
+    counts,
+    listIssues: (limit: number, offset: number) => list<Attributed<Issue>>('issues', limit, offset),
+    listSessions: (limit: number, offset: number) =>
+      list<Attributed<Session>>('sessions', limit, offset),
+    listEvents: (limit: number, offset: number) =>
+      list<Attributed<EventRecord>>('events', limit, offset),
+    listUsers: (limit: number, offset: number) => list<Attributed<User>>('users', limit, offset),
+    listReviews: (limit: number, offset: number) =>
+      list<Attributed<Review>>('reviews', limit, offset),
+    listCrashes: (limit: number, offset: number) =>
+      list<Attributed<Crash>>('crashes', limit, offset),
+
+    /** Every statement's text, for checking their query plans. */
+    statementTexts: (): string[] => {
+      const texts: string[] = [];
+      const collect = (value: unknown): void => {
+        if (value instanceof Object && 'source' in value && typeof value.source === 'string') {
+          texts.push(value.source);
+        } else if (value instanceof Object) Object.values(value).forEach(collect);
+      };
+      collect(statements);
+      return texts;
+    },
+    /** The query plan of a statement, one line per step. */
+    queryPlan: (sql: string): string[] =>
+      (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all() as { detail: string }[]).map((r) => r.detail),
+
+    /** A consistent copy of the live database, made with SQLite's online backup. */
+    backup: (file: string) => db.backup(file),
+    ping: () => db.prepare('SELECT 1').get() !== undefined,
+    close: () => db.close(),
+  };
+}
