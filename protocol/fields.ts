@@ -39,7 +39,10 @@ export function text<N extends string, O extends FieldOptions = Record<never, ne
   return { name, kind: 'text', maxBytes: SHORT_TEXT_BYTES, ...(options as O) };
 }
 
-export function longText<N extends string, O extends FieldOptions = Record<never, never>>(name: N, options?: O) {
+export function longText<N extends string, O extends FieldOptions = Record<never, never>>(
+  name: N,
+  options?: O,
+) {
   return text(name, { maxBytes: LONG_TEXT_BYTES, ...(options as O) });
 }
 

@@ -4,6 +4,8 @@ import { randomLettersAndDigits } from './randomText';
 
 export const HEADER_KEY_LENGTH = 14;
 const ADMIN_TOKEN_LENGTH = 40;
+// Shorter tokens fall to guessing even with sign-in limited per address.
+export const MIN_ADMIN_TOKEN_LENGTH = 24;
 const SECRETS_FILE = 'secrets.json';
 
 export interface ServiceOptions {
@@ -14,10 +16,73 @@ export interface ServiceOptions {
   /** The dashboard's sign-in token. */
   adminToken?: string;
   maxUploadMb?: number;
+  /** Time and size bounds, rate limits and retention; unset ones come from the environment. */
+  limits?: Partial<Limits>;
+  /** Fastify's trustProxy: "true", a hop count, or addresses of the proxies in front. */
+  trustProxy?: boolean | number | string;
   /** Bundle identifier of the demo application made on first start. */
   demoBundleId?: string;
   /** Where unset options are read from; tests pass {} to stay clear of the shell's settings. */
   env?: Record<string, string | undefined>;
+}
+
+export interface Limits {
+  /** Time a client has to send its request headers. */
+  headersTimeoutMs: number;
+  /** Time a connection may stay silent, in a request or between them. */
+  idleTimeoutMs: number;
+  /** Time a client has to send a whole request, body included. */
+  requestTimeoutMs: number;
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  /** Endpoint requests one client address may make per minute; 0 for no limit. */
+  requestsPerMinute: number;
+  /** Bytes one application may store per UTC day. */
+  dailyQuotaBytes: number;
+  /** Days reports and usage are kept; 0 keeps them for good. */
+  retentionDays: number;
+  /** Time requests in flight have to finish once the service is told to stop. */
+  shutdownGraceMs: number;
+}
+
+const LIMITS: Record<keyof Limits, { env: string; unit: number; fallback: number }> = {
+  headersTimeoutMs: { env: 'VELLIX_HEADERS_TIMEOUT_S', unit: 1000, fallback: 15 },
+  idleTimeoutMs: { env: 'VELLIX_IDLE_TIMEOUT_S', unit: 1000, fallback: 30 },
+  requestTimeoutMs: { env: 'VELLIX_REQUEST_TIMEOUT_S', unit: 1000, fallback: 300 },
+  maxConnections: { env: 'VELLIX_MAX_CONNECTIONS', unit: 1, fallback: 2000 },
+  maxConnectionsPerAddress: { env: 'VELLIX_MAX_CONNECTIONS_PER_ADDRESS', unit: 1, fallback: 64 },
+  requestsPerMinute: { env: 'VELLIX_RATE_LIMIT_PER_MINUTE', unit: 1, fallback: 600 },
+  dailyQuotaBytes: { env: 'VELLIX_DAILY_QUOTA_MB', unit: 1024 * 1024, fallback: 1024 },
+  retentionDays: { env: 'VELLIX_RETENTION_DAYS', unit: 1, fallback: 0 },
+  shutdownGraceMs: { env: 'VELLIX_SHUTDOWN_GRACE_S', unit: 1000, fallback: 30 },
+};
+
+function resolveLimits(given: Partial<Limits>, env: Record<string, string | undefined>): Limits {
+  const out = {} as Limits;
+  for (const [name, { env: variable, unit, fallback }] of Object.entries(LIMITS) as [
+    keyof Limits,
+    (typeof LIMITS)[keyof Limits],
+  ][]) {
+    const option = given[name];
+    if (option !== undefined) {
+      out[name] = option;
+      continue;
+    }
+    const text = nonEmpty(env[variable]);
+    const value = text === undefined ? fallback : Number(text);
+    if (!Number.isFinite(value) || value < 0) {
+      throw new Error(`${variable} must be a number of 0 or more, not "${text}"`);
+    }
+    out[name] = Math.round(value * unit);
+  }
+  return out;
+}
+
+function parseTrustProxy(value: string | undefined): boolean | number | string {
+  const text = nonEmpty(value);
+  if (text === undefined || text === 'false') return false;
+  if (text === 'true') return true;
+  return /^\d+$/.test(text) ? Number(text) : text;
 }
 
 export type SecretSource = 'option' | 'environment' | 'stored' | 'generated';
@@ -29,6 +94,8 @@ export interface ServiceSettings {
   headerKeySource: SecretSource;
   adminTokenSource: SecretSource;
   maxUploadBytes: number;
+  limits: Limits;
+  trustProxy: boolean | number | string;
   demoBundleId: string;
   secretsFile: string;
 }
@@ -77,6 +144,8 @@ export function resolveSettings(options: ServiceOptions = {}): ServiceSettings {
   const env = options.env ?? process.env;
   const dataDir = path.resolve(options.dataDir ?? nonEmpty(env.VELLIX_DATA_DIR) ?? '.vellix-data');
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  // A folder that existed before keeps its mode unless told otherwise.
+  chmodSync(dataDir, 0o700);
   const secretsFile = path.join(dataDir, SECRETS_FILE);
   const stored = readStoredSecrets(secretsFile);
 
@@ -105,6 +174,12 @@ export function resolveSettings(options: ServiceOptions = {}): ServiceSettings {
     randomLettersAndDigits(ADMIN_TOKEN_LENGTH),
   );
 
+  if (adminToken.value.length < MIN_ADMIN_TOKEN_LENGTH) {
+    throw new Error(
+      `VELLIX_ADMIN_TOKEN must be at least ${MIN_ADMIN_TOKEN_LENGTH} characters; leave it unset to have one generated`,
+    );
+  }
+
   if (headerKey.source === 'generated' || adminToken.source === 'generated') {
     const next: StoredSecrets = { ...stored };
     if (headerKey.source === 'generated') next.headerKey = headerKey.value;
@@ -121,6 +196,8 @@ export function resolveSettings(options: ServiceOptions = {}): ServiceSettings {
     maxUploadBytes: Math.floor(
       parseUploadLimit(options.maxUploadMb ?? env.VELLIX_MAX_UPLOAD_MB) * 1024 * 1024,
     ),
+    limits: resolveLimits(options.limits ?? {}, env),
+    trustProxy: options.trustProxy ?? parseTrustProxy(env.VELLIX_TRUST_PROXY),
     demoBundleId: options.demoBundleId ?? nonEmpty(env.ZENTILE_BUNDLE_ID) ?? 'com.zentile.app',
     secretsFile,
   };

@@ -1,4 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { Socket } from 'node:net';
+import { resolveSettings, type Limits } from './config';
 import {
   describeService,
   registerService,
@@ -13,6 +15,8 @@ export interface StartOptions extends ServiceStartOptions {
   host?: string;
   /** Folder of the exported web app; omitted when the service runs alone. */
   webDir?: string;
+  /** One line per request on standard output; off in tests. */
+  accessLog?: boolean;
 }
 
 export interface RunningServer {
@@ -22,11 +26,74 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/**
+ * The access log: method, path, status, time and client address, never a header, a query, a
+ * body or anything else a key, token, e-mail address or report text could be in.
+ */
+function accessLogger(enabled: boolean) {
+  if (!enabled) return false;
+  return {
+    level: 'info',
+    serializers: {
+      req: (request: { method: string; url: string; ip?: string }) => ({
+        method: request.method,
+        path: request.url.split('?')[0],
+        address: request.ip,
+      }),
+      res: (reply: { statusCode: number }) => ({ status: reply.statusCode }),
+    },
+  };
+}
+
+/** Caps the connections one client address may hold, so one client cannot take them all. */
+function capConnectionsPerAddress(app: FastifyInstance, limits: Limits): void {
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limits.maxConnectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
+
 export async function startServer(options: StartOptions): Promise<RunningServer> {
-  const app = Fastify({ logger: false });
+  const settings = resolveSettings(options);
+  const { limits } = settings;
+  const app = Fastify({
+    logger: accessLogger(options.accessLog ?? false),
+    disableRequestLogging: true,
+    trustProxy:
+      typeof settings.trustProxy === 'number'
+        ? (_address: string, hop: number) => hop < (settings.trustProxy as number)
+        : settings.trustProxy,
+    connectionTimeout: limits.idleTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // How often the two time-outs above are checked.
+      connectionsCheckingInterval: Math.max(
+        100,
+        Math.min(5000, Math.floor(Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs) / 4)),
+      ),
+    },
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info({ req: request, res: reply, ms: Math.round(reply.elapsedTime) }, 'request');
+  });
   try {
-    const service = await registerService(app, options);
+    const service = await registerService(app, options, settings);
     if (options.webDir) await serveWebBuild(app, options.webDir);
+    app.server.maxConnections = limits.maxConnections;
+    // Behind a proxy every connection comes from the proxy, which caps its clients itself.
+    if (!settings.trustProxy) capConnectionsPerAddress(app, limits);
     const host = options.host ?? '127.0.0.1';
     await app.listen({ port: options.port, host });
     const address = app.server.address();
@@ -36,6 +103,23 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   } catch (error) {
     await app.close();
     throw error;
+  }
+}
+
+/**
+ * Stops taking requests, lets those in flight finish for up to the grace time, then cuts what is
+ * left and closes the database.
+ */
+export async function stopServer(server: RunningServer): Promise<void> {
+  const grace = setTimeout(
+    () => server.app.server.closeAllConnections(),
+    server.service.settings.limits.shutdownGraceMs,
+  );
+  grace.unref();
+  try {
+    await server.close();
+  } finally {
+    clearTimeout(grace);
   }
 }
 
@@ -51,12 +135,34 @@ export function listenSettings(env: Record<string, string | undefined> = process
   return { port, host: env.VELLIX_HOST?.trim() || '127.0.0.1' };
 }
 
+/** Stops the server on SIGTERM and SIGINT, once. */
+export function stopOnSignals(server: RunningServer): void {
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: finishing requests in flight, then stopping`);
+    stopServer(server).then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}
+
 if (require.main === module) {
-  startServer(listenSettings())
-    .then(({ url, service }) => {
-      for (const line of describeService(service)) console.log(line);
-      console.log(`Report service on ${url}/api/v1.4/webservice.php/`);
-      console.log(`Dashboard on ${url}/admin`);
+  // Whatever the service creates is its owner's alone.
+  process.umask(0o077);
+  startServer({ ...listenSettings(), accessLog: process.env.VELLIX_ACCESS_LOG !== '0' })
+    .then((server) => {
+      for (const line of describeService(server.service)) console.log(line);
+      console.log(`Report service on ${server.url}/api/v1.4/webservice.php/`);
+      console.log(`Dashboard on ${server.url}/admin`);
+      stopOnSignals(server);
     })
     .catch((error: unknown) => {
       console.error(error instanceof Error ? error.message : error);

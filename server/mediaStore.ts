@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { once } from 'node:events';
 import { open, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
@@ -25,36 +25,60 @@ export function isMediaId(text: string): boolean {
   return MEDIA_ID.test(text);
 }
 
+async function syncPath(target: string): Promise<void> {
+  const handle = await open(target, 'r');
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
+/** What the start-up found: unfinished uploads it removed, and files without a row it set aside. */
+export interface SweepResult {
+  removedUploads: number;
+  setAside: number;
+}
+
 /**
- * Media files on disk under names the service makes. An upload is written to a temporary file
- * first and moved into place before its row is written, so a row never points at a missing file;
- * a file left without a row by a crash is swept away at the next start.
+ * Media files on disk under names the service makes. An upload is written to a temporary file in
+ * its own folder first, flushed, and moved into place before its row is written, so a row never
+ * points at a missing file. Only that folder of unfinished uploads is ever emptied; a media file
+ * found without a row is moved aside, never deleted.
  */
 export class MediaStore {
   readonly mediaDir: string;
+  readonly asideDir: string;
   private readonly tmpDir: string;
 
   constructor(dataDir: string) {
     this.mediaDir = path.join(dataDir, 'media');
     this.tmpDir = path.join(dataDir, 'uploads');
+    this.asideDir = path.join(dataDir, 'media-without-row');
     mkdirSync(this.mediaDir, { recursive: true, mode: 0o700 });
     mkdirSync(this.tmpDir, { recursive: true, mode: 0o700 });
   }
 
-  /** Removes unfinished uploads and files whose row never committed. */
-  sweep(knownMediaIds: Set<string>): { removed: number } {
-    let removed = 0;
+  sweep(knownMediaIds: Set<string>): SweepResult {
+    let removedUploads = 0;
     for (const name of readdirSync(this.tmpDir)) {
-      rmSync(path.join(this.tmpDir, name), { force: true, recursive: true });
-      removed += 1;
+      if (!name.endsWith('.part')) continue;
+      rmSync(path.join(this.tmpDir, name), { force: true });
+      removedUploads += 1;
     }
+    let setAside = 0;
     for (const name of readdirSync(this.mediaDir)) {
-      if (!knownMediaIds.has(path.parse(name).name)) {
-        rmSync(path.join(this.mediaDir, name), { force: true, recursive: true });
-        removed += 1;
-      }
+      if (knownMediaIds.has(path.parse(name).name)) continue;
+      mkdirSync(this.asideDir, { recursive: true, mode: 0o700 });
+      renameSync(path.join(this.mediaDir, name), path.join(this.asideDir, name));
+      setAside += 1;
     }
-    return { removed };
+    return { removedUploads, setAside };
+  }
+
+  /** Removes a report's file once its row is gone. */
+  remove(mediaId: string, type: MediaType): Promise<void> {
+    return rm(this.filePath(mediaId, type), { force: true });
   }
 
   /** Streams a file part to a temporary file, refusing it as soon as its head is no known media. */
@@ -86,12 +110,7 @@ export class MediaStore {
         out,
       );
       // Flushed before the row can exist, so a power cut cannot leave a row over an empty file.
-      const handle = await open(tmpPath, 'r');
-      try {
-        await handle.sync();
-      } finally {
-        await handle.close();
-      }
+      await syncPath(tmpPath);
       if (!sniffed.type) throw new UnacceptedMediaError();
       return { tmpPath, size, type: sniffed.type };
     } catch (error) {
@@ -110,6 +129,8 @@ export class MediaStore {
     const mediaId = randomBytes(16).toString('hex');
     const finalPath = this.filePath(mediaId, upload.type);
     await rename(upload.tmpPath, finalPath);
+    // The move itself is flushed too, so the committed row cannot outlive the file's name.
+    await syncPath(this.mediaDir);
     try {
       return writeRow(mediaId);
     } catch (error) {

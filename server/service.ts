@@ -1,11 +1,16 @@
+import rateLimit from '@fastify/rate-limit';
+import underPressure from '@fastify/under-pressure';
 import type { FastifyInstance } from 'fastify';
 import { registerAdmin } from './admin/routes';
 import { resolveSettings, type ServiceOptions, type ServiceSettings } from './config';
-import { openStore, type Store } from './store';
+import { lockDataFolder, makeOwnerOnly, refuseMediaWithoutDatabase } from './dataFolder';
 import { ensureDemoApplication, type DemoApp } from './demo';
-import { MediaStore } from './mediaStore';
+import { MediaStore, type SweepResult } from './mediaStore';
+import type { MediaType } from './mediaType';
+import { refused } from './protocol/envelope';
 import { registerProtocol } from './protocol/routes';
 import { maskSecret } from './randomText';
+import { openStore, type Store } from './store';
 
 export interface ServiceStartOptions extends ServiceOptions {
   /** Where failures of the service itself go; they are never sent to the caller in full. */
@@ -17,32 +22,83 @@ export interface Service {
   store: Store;
   media: MediaStore;
   demo: DemoApp | undefined;
-  /** Files removed at start: unfinished uploads and files whose row never committed. */
-  sweptFiles: number;
+  swept: SweepResult;
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** Removes what is older than the retention period, the reports' files with their rows. */
+async function expire(store: Store, media: MediaStore, retentionDays: number): Promise<number> {
+  const removed = store.expire(new Date(Date.now() - retentionDays * 24 * HOUR_MS));
+  for (const issue of removed) await media.remove(issue.media_id, issue.media_type as MediaType);
+  return removed.length;
 }
 
 /** Opens the data folder and mounts the endpoint, the dashboard and the media files on `app`. */
 export async function registerService(
   app: FastifyInstance,
   options: ServiceStartOptions = {},
+  settings: ServiceSettings = resolveSettings(options),
 ): Promise<Service> {
-  const settings = resolveSettings(options);
-  const store = openStore(settings.dataDir);
-  app.addHook('onClose', async () => store.close());
+  const unlock = lockDataFolder(settings.dataDir);
+  let store: Store;
+  try {
+    refuseMediaWithoutDatabase(settings.dataDir);
+    store = openStore(settings.dataDir);
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   const media = new MediaStore(settings.dataDir);
-  const { removed } = media.sweep(store.mediaIds());
+  let retention: NodeJS.Timeout | undefined;
+  app.addHook('onClose', async () => {
+    clearInterval(retention);
+    store.close();
+    unlock();
+  });
+  makeOwnerOnly(settings.dataDir);
+  const swept = media.sweep(store.mediaIds());
   const demo = ensureDemoApplication(store, settings);
-  const onInternalError = options.onInternalError ?? ((error: unknown) => console.error(error));
+  const onInternalError = options.onInternalError ?? ((error: unknown) => app.log.error(error));
+
+  const { retentionDays } = settings.limits;
+  if (retentionDays > 0) {
+    const run = () => expire(store, media, retentionDays).catch(onInternalError);
+    await run();
+    retention = setInterval(run, HOUR_MS);
+    retention.unref();
+  }
+
+  // A starved process answers 503 at once instead of queueing work it cannot finish.
+  await app.register(underPressure, {
+    maxEventLoopDelay: 1000,
+    maxHeapUsedBytes: 1536 * 1024 * 1024,
+    retryAfter: 10,
+    pressureHandler: (_request, reply) => {
+      void reply
+        .code(503)
+        .header('Retry-After', '10')
+        .send(refused(503, 'The service is overloaded; try again shortly'));
+    },
+  });
+  await app.register(rateLimit, { global: false });
+
+  app.get('/healthz', async (_request, reply) => {
+    const healthy = store.ping();
+    return reply.code(healthy ? 200 : 503).send({ status: healthy ? 'ok' : 'failing' });
+  });
 
   await registerProtocol(app, {
     store,
     media,
     headerKey: settings.headerKey,
     maxUploadBytes: settings.maxUploadBytes,
+    requestsPerMinute: settings.limits.requestsPerMinute,
+    dailyQuotaBytes: settings.limits.dailyQuotaBytes,
     onInternalError,
   });
   await registerAdmin(app, { store, media, adminToken: settings.adminToken, onInternalError });
-  return { settings, store, media, demo, sweptFiles: removed };
+  return { settings, store, media, demo, swept };
 }
 
 function sourceNote(source: ServiceSettings['headerKeySource'], file: string): string {
@@ -53,7 +109,7 @@ function sourceNote(source: ServiceSettings['headerKeySource'], file: string): s
 
 /** Start-up lines for a console; secrets appear only as their first characters. */
 export function describeService(service: Service): string[] {
-  const { settings, demo } = service;
+  const { settings, demo, swept } = service;
   const lines = [
     `data folder: ${settings.dataDir}`,
     `header key (API-KEY): ${maskSecret(settings.headerKey)} (${sourceNote(settings.headerKeySource, settings.secretsFile)})`,
@@ -62,6 +118,13 @@ export function describeService(service: Service): string[] {
   ];
   if (demo)
     lines.push(`demo application: ${demo.bundleId}, settings in ${settings.dataDir}/demo-app.json`);
-  if (service.sweptFiles > 0) lines.push(`removed ${service.sweptFiles} unfinished upload file(s)`);
+  if (swept.removedUploads > 0) {
+    lines.push(`removed ${swept.removedUploads} unfinished upload(s)`);
+  }
+  if (swept.setAside > 0) {
+    lines.push(
+      `moved ${swept.setAside} media file(s) without a database row to ${service.media.asideDir}`,
+    );
+  }
   return lines;
 }

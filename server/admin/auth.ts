@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sameSecret } from '../secretCompare';
+import { SignInGuard } from './signInGuard';
 
 export const SESSION_COOKIE = 'vellix_admin';
 const SESSION_SECONDS = 12 * 60 * 60;
@@ -20,12 +21,14 @@ export function readCookie(request: FastifyRequest, name: string): string | unde
  */
 export class AdminAuth {
   private readonly sessions = new Map<string, number>();
+  private readonly guard = new SignInGuard();
 
   constructor(private readonly token: string) {}
 
+  /** True for a right token or session; a wrong bearer token counts as a failed sign-in. */
   isSignedIn(request: FastifyRequest): boolean {
     const bearer = /^Bearer\s+(.+)$/i.exec(request.headers.authorization ?? '');
-    if (bearer) return sameSecret(bearer[1].trim(), this.token);
+    if (bearer) return this.check(bearer[1].trim(), request);
     const id = readCookie(request, SESSION_COOKIE);
     const expires = id ? this.sessions.get(id) : undefined;
     return expires !== undefined && expires > Date.now();
@@ -33,7 +36,7 @@ export class AdminAuth {
 
   /** Starts a session and sets its cookie; false when the token is wrong. */
   signIn(given: string, request: FastifyRequest, reply: FastifyReply): boolean {
-    if (!sameSecret(given, this.token)) return false;
+    if (!this.check(given, request)) return false;
     this.prune();
     const id = randomBytes(32).toString('base64url');
     this.sessions.set(id, Date.now() + SESSION_SECONDS * 1000);
@@ -45,6 +48,19 @@ export class AdminAuth {
     const id = readCookie(request, SESSION_COOKIE);
     if (id) this.sessions.delete(id);
     reply.header('Set-Cookie', this.cookie('', 0, request));
+  }
+
+  /** Milliseconds the request's address must wait before it may try a token again. */
+  lockedFor(request: FastifyRequest): number {
+    return this.guard.lockedFor(request.ip);
+  }
+
+  private check(given: string, request: FastifyRequest): boolean {
+    if (this.guard.lockedFor(request.ip) > 0) return false;
+    const right = sameSecret(given, this.token);
+    if (right) this.guard.succeeded(request.ip);
+    else this.guard.failed(request.ip);
+    return right;
   }
 
   private cookie(value: string, maxAge: number, request: FastifyRequest): string {

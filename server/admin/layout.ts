@@ -102,12 +102,13 @@ export function dashboardPage(
   );
 }
 
-export function signInPage(failed: boolean): string {
+/** The sign-in form, with the reason the last try failed when there is one. */
+export function signInPage(failure?: string): string {
   return document(
     'Sign in',
     html`<form class="signin" method="post" action="/admin/sign-in">
       <h1>Vellix dashboard</h1>
-      ${failed ? html`<p class="error" role="alert">That token is not right.</p>` : ''}
+      ${failure ? html`<p class="error" role="alert">${failure}</p>` : ''}
       <label for="token">Admin token</label>
       <input
         id="token"

@@ -153,6 +153,9 @@ export function reportDetail(issue: Attributed<Issue>): SafeHtml {
   return html`<div class="detail">
     ${media}
     <p><a href="${mediaUrl(issue)}">Open the file</a> · <a href="/admin">All reports</a></p>
+    <form method="post" action="/admin/reports/${issue.id}/delete">
+      <button type="submit" data-testid="delete-report">Delete this report and its file</button>
+    </form>
     <dl>
       ${rows.map(
         ([label, value]) =>
@@ -265,7 +268,7 @@ export function crashList(crashes: Attributed<Crash>[]): SafeHtml {
       'Stack',
     ],
     crashes.map((c) => [
-      when(c.received_at),
+      html`<a href="/admin/crashes/${c.id}" data-testid="crash-link">${when(c.received_at)}</a>`,
       application(c),
       c.created,
       html`${c.model}<br /><span class="muted">${c.architecture}</span>`,
@@ -299,4 +302,35 @@ export function applicationList(applications: Application[]): SafeHtml {
     ]),
     'No applications.',
   );
+}
+
+export function crashDetail(crash: Attributed<Crash>): SafeHtml {
+  const rows: [string, HtmlValue][] = [
+    ['Application', application(crash)],
+    ['Session', crash.session_id || html`<span class="muted">none</span>`],
+    ['Received', when(crash.received_at)],
+    ['Created on device', crash.created],
+    ['Device model', crash.model],
+    ['Architecture', crash.architecture],
+    ['OS version', crash.osversion],
+    ['App version', crash.appversion],
+    ['Battery level', crash.battery_level],
+    ['Free memory (bytes)', crash.memory],
+    ['Connection', crash.internet_type],
+  ];
+  return html`<div class="detail">
+    <p><a href="/admin/crashes">All crashes</a></p>
+    <dl>
+      ${rows.map(
+        ([label, value]) =>
+          html`<dt>${label}</dt>
+            <dd>${value}</dd>`,
+      )}
+    </dl>
+    ${
+      crash.description === null
+        ? html`<p class="muted">The crash record holds no stack.</p>`
+        : html`<pre data-testid="crash-stack">${crash.description}</pre>`
+    }
+  </div>`;
 }

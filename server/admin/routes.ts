@@ -4,6 +4,7 @@ import { isMediaId, type MediaStore } from '../mediaStore';
 import { AdminAuth } from './auth';
 import { html, type SafeHtml } from './html';
 import { dashboardPage, messagePage, signInPage, type Section } from './layout';
+import type { MediaType } from '../mediaType';
 import { sendMedia } from './mediaRoute';
 import * as pages from './pages';
 
@@ -24,9 +25,15 @@ const PAGE_HEADERS = {
     "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
 };
 
-function pageNumber(request: FastifyRequest): number {
-  const page = Number((request.query as Record<string, unknown>).page);
-  return Number.isInteger(page) && page > 0 ? page : 1;
+/** The page asked for: 1 when none is, null when the text is no page number. */
+function pageNumber(request: FastifyRequest): number | null {
+  const page = (request.query as Record<string, unknown>).page;
+  if (page === undefined || page === '') return 1;
+  return typeof page === 'string' && /^[1-9][0-9]{0,8}$/.test(page) ? Number(page) : null;
+}
+
+function minutes(ms: number): number {
+  return Math.max(1, Math.ceil(ms / 60_000));
 }
 
 /** The dashboard: server-made pages behind the admin token, and the reports' media files. */
@@ -44,9 +51,17 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
     scope.addHook('onRequest', async (request, reply) => {
       if (request.url.startsWith('/admin')) reply.headers(PAGE_HEADERS);
       if (request.routeOptions.url === '/admin/sign-in' || auth.isSignedIn(request)) return;
+      const locked = auth.lockedFor(request);
+      if (locked > 0 && request.headers.authorization) {
+        return reply
+          .code(429)
+          .header('Retry-After', String(Math.ceil(locked / 1000)))
+          .type('text/plain')
+          .send(`Too many wrong tokens from this address; try again in ${minutes(locked)} minutes`);
+      }
       if (request.url.startsWith('/media/'))
         return reply.code(401).type('text/plain').send('Sign in first');
-      return reply.code(401).send(signInPage(false));
+      return reply.code(401).send(signInPage());
     });
 
     scope.setErrorHandler((error, _request, reply) => {
@@ -64,15 +79,30 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
     });
 
     scope.get('/admin/sign-in', async (request, reply) =>
-      auth.isSignedIn(request) ? reply.redirect('/admin', 303) : reply.send(signInPage(false)),
+      auth.isSignedIn(request) ? reply.redirect('/admin', 303) : reply.send(signInPage()),
     );
 
-    scope.post('/admin/sign-in', async (request, reply) => {
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      const token = typeof body.token === 'string' ? body.token : '';
-      if (!auth.signIn(token, request, reply)) return reply.code(401).send(signInPage(true));
-      return reply.redirect('/admin', 303);
-    });
+    scope.post(
+      '/admin/sign-in',
+      { config: { rateLimit: { max: 30, timeWindow: 60_000 } } },
+      async (request, reply) => {
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        const token = typeof body.token === 'string' ? body.token : '';
+        if (auth.signIn(token, request, reply)) return reply.redirect('/admin', 303);
+        const locked = auth.lockedFor(request);
+        if (locked > 0) {
+          return reply
+            .code(429)
+            .header('Retry-After', String(Math.ceil(locked / 1000)))
+            .send(
+              signInPage(
+                `Too many wrong tokens from this address. Try again in ${minutes(locked)} minutes.`,
+              ),
+            );
+        }
+        return reply.code(401).send(signInPage('That token is not right.'));
+      },
+    );
 
     scope.post('/admin/sign-out', async (request, reply) => {
       auth.signOut(request, reply);
@@ -92,6 +122,11 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
     ) =>
       scope.get(url, async (request, reply) => {
         const page = pageNumber(request);
+        if (page === null) {
+          return reply
+            .code(400)
+            .send(messagePage('No such page', 'Pages are numbered 1, 2, 3 and so on.'));
+        }
         const rows = list(pages.PAGE_SIZE, (page - 1) * pages.PAGE_SIZE);
         const counts = store.counts();
         const count = total(counts);
@@ -146,6 +181,28 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
       const issue = Number.isSafeInteger(id) ? store.issueById(id) : undefined;
       if (!issue) return reply.code(404).send(messagePage('Not found', 'There is no such report.'));
       return showPage(reply, 'reports', `Report #${issue.id}`, pages.reportDetail(issue));
+    });
+
+    // The cookie is SameSite=Strict; a form posted from another site is refused all the same.
+    const sameSite = (request: FastifyRequest) =>
+      request.headers['sec-fetch-site'] !== 'cross-site';
+
+    scope.post<{ Params: { id: string } }>('/admin/reports/:id/delete', async (request, reply) => {
+      if (!sameSite(request))
+        return reply.code(403).send(messagePage('Refused', 'Forms from other sites are refused.'));
+      const id = Number(request.params.id);
+      const issue = Number.isSafeInteger(id) ? store.issueById(id) : undefined;
+      if (!issue) return reply.code(404).send(messagePage('Not found', 'There is no such report.'));
+      store.deleteIssue(issue.id);
+      await media.remove(issue.media_id, issue.media_type as MediaType);
+      return reply.redirect('/admin', 303);
+    });
+
+    scope.get<{ Params: { id: string } }>('/admin/crashes/:id', async (request, reply) => {
+      const id = Number(request.params.id);
+      const crash = Number.isSafeInteger(id) ? store.crashById(id) : undefined;
+      if (!crash) return reply.code(404).send(messagePage('Not found', 'There is no such crash.'));
+      return showPage(reply, 'crashes', `Crash #${crash.id}`, pages.crashDetail(crash));
     });
 
     scope.get<{ Params: { id: string } }>('/media/:id', async (request, reply) => {

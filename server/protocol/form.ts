@@ -1,11 +1,20 @@
 import type { FastifyRequest } from 'fastify';
+import type { Readable } from 'node:stream';
+import {
+  FILE_FIELD,
+  fieldsOf,
+  isMethodName,
+  type Field,
+  type MethodName,
+  type TextField,
+} from '../../protocol';
 import { UnacceptedMediaError, type MediaStore, type ReceivedUpload } from '../mediaStore';
 import { Refusal } from './envelope';
 
-export const FILE_FIELD = 'image';
-// A report's description may be long (a pasted log); a megabyte of text is still a bounded form.
-export const MAX_FIELD_BYTES = 1024 * 1024;
-const MAX_FIELDS = 40;
+// More parts than any method takes; what a method does not take is refused on its header anyway.
+const MAX_PARTS = 40;
+// Longest file name and type kept from what the sender claimed.
+const MAX_CLAIM_BYTES = 255;
 
 export interface FormUpload {
   received: ReceivedUpload;
@@ -14,6 +23,7 @@ export interface FormUpload {
 }
 
 export interface Form {
+  method: MethodName;
   fields: ReadonlyMap<string, string>;
   upload?: FormUpload;
 }
@@ -33,10 +43,9 @@ function refusalFor(error: unknown, maxUploadBytes: number): Error {
     case 'FST_REQ_FILE_TOO_LARGE':
       return new Refusal(413, `The file is larger than ${maxUploadBytes / 1024 / 1024} MB`);
     case 'FST_FILES_LIMIT':
-      return new Refusal(413, 'Only one file may be sent');
     case 'FST_FIELDS_LIMIT':
     case 'FST_PARTS_LIMIT':
-      return new Refusal(413, `No more than ${MAX_FIELDS} fields may be sent`);
+      return new Refusal(413, `No more than ${MAX_PARTS} fields may be sent`);
     case 'FST_PROTO_VIOLATION':
       return new Refusal(400, 'A field name is not allowed');
     case 'FST_MP_PREMATURE_CLOSE':
@@ -46,15 +55,70 @@ function refusalFor(error: unknown, maxUploadBytes: number): Error {
   }
 }
 
-// Browsers send every line break of a form's text as CRLF, whatever was typed; phones send what
-// was typed. Stored as LF, a web report reads as the user wrote it.
-function fieldText(value: unknown): string {
-  return typeof value === 'string' ? value.replace(/\r\n/g, '\n') : JSON.stringify(value);
+/** Cuts a claimed name to a bounded length without splitting a character. */
+export function cutToBytes(text: string, maxBytes = MAX_CLAIM_BYTES): string {
+  const bytes = Buffer.from(text, 'utf8');
+  if (bytes.length <= maxBytes) return text;
+  return bytes
+    .subarray(0, maxBytes)
+    .toString('utf8')
+    .replace(/\uFFFD+$/, '');
+}
+
+/** A text part read up to its field's limit; one byte more and the rest is never read. */
+async function readText(stream: Readable, field: Pick<TextField, 'name' | 'maxBytes'>) {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of stream as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > field.maxBytes) {
+      stream.resume();
+      throw new Refusal(413, `The field "${field.name}" is longer than ${field.maxBytes} bytes`);
+    }
+    chunks.push(chunk);
+  }
+  // Browsers send every line break of a form's text as CRLF, whatever was typed; phones send what
+  // was typed. Stored as LF, a web report reads as the user wrote it.
+  return Buffer.concat(chunks).toString('utf8').replace(/\r\n/g, '\n');
+}
+
+const METHOD_FIELD = { name: 'method', maxBytes: 64 };
+
+/** Refuses a part the method does not take, from its header alone. */
+function fieldFor(method: MethodName, name: string, isFile: boolean): Field {
+  const field = fieldsOf(method).find((candidate) => candidate.name === name);
+  const takesFile = fieldsOf(method).some((candidate) => candidate.kind === 'file');
+  if (isFile && !takesFile) throw new Refusal(400, `The method "${method}" takes no file`);
+  if (isFile && field?.kind !== 'file') {
+    throw new Refusal(400, `Files are taken only in the field "${FILE_FIELD}"`);
+  }
+  if (!field) throw new Refusal(400, `The method "${method}" takes no field "${name}"`);
+  if (!isFile && field.kind === 'file') {
+    throw new Refusal(400, `The field "${name}" must be a file`);
+  }
+  return field;
+}
+
+/** The contract's rules for a whole form: required fields and the checks of each value. */
+function checkForm(form: Form): void {
+  for (const field of fieldsOf(form.method)) {
+    if (field.kind === 'file') {
+      if (!form.upload) throw new Refusal(400, `The file field "${field.name}" is required`);
+      continue;
+    }
+    const value = form.fields.get(field.name);
+    if ('required' in field && (value === undefined || value.trim() === '')) {
+      throw new Refusal(400, `The field "${field.name}" is required`);
+    }
+    const check = 'check' in field ? field.check : undefined;
+    if (check && value !== undefined && !check.test(value)) throw new Refusal(400, check.message);
+  }
 }
 
 /**
- * Reads the whole multipart form: text fields into a map and the one file part to a temporary
- * file. Anything wrong with the form becomes a Refusal, and a file already written is removed.
+ * Reads a multipart form by the contract: "method" first, then only the fields that method
+ * takes, each refused on its header or as soon as it passes its limit, and the one file part
+ * streamed to a temporary file. Anything wrong becomes a Refusal, and a file written is removed.
  */
 export async function readForm(
   request: FastifyRequest,
@@ -62,47 +126,76 @@ export async function readForm(
   maxUploadBytes: number,
 ): Promise<Form> {
   const fields = new Map<string, string>();
+  let method: MethodName | undefined;
   let upload: FormUpload | undefined;
   try {
     const parts = request.parts({
+      // Every part comes as a stream, so a field is judged by its name before its value is held.
+      isPartAFile: () => true,
       limits: {
         fileSize: maxUploadBytes,
-        files: 1,
-        fields: MAX_FIELDS,
-        parts: MAX_FIELDS + 1,
-        fieldSize: MAX_FIELD_BYTES,
+        files: MAX_PARTS,
+        parts: MAX_PARTS,
         fieldNameSize: 100,
         headerPairs: 100,
       },
     });
     for await (const part of parts) {
-      if (fields.has(part.fieldname) || (upload && part.fieldname === FILE_FIELD)) {
-        if (part.type === 'file') part.file.resume();
+      if (part.type !== 'file') continue;
+      const isFile = part.filename !== undefined;
+      if (!method) {
+        if (part.fieldname !== 'method' || isFile) {
+          part.file.resume();
+          throw new Refusal(400, 'The field "method" is required as the first field');
+        }
+        const name = await readText(part.file, METHOD_FIELD);
+        if (!isMethodName(name)) {
+          throw new Refusal(
+            400,
+            name ? `Unknown method "${name}"` : 'The field "method" is required',
+          );
+        }
+        method = name;
+        continue;
+      }
+      if (fields.has(part.fieldname) || part.fieldname === 'method' || (upload && isFile)) {
+        part.file.resume();
         throw new Refusal(400, `The field "${part.fieldname}" is sent twice`);
       }
-      if (part.type === 'file') {
-        if (part.fieldname !== FILE_FIELD) {
-          part.file.resume();
-          throw new Refusal(400, `Files are taken only in the field "${FILE_FIELD}"`);
-        }
+      let field: Field;
+      try {
+        field = fieldFor(method, part.fieldname, isFile);
+      } catch (error) {
+        part.file.resume();
+        throw error;
+      }
+      if (field.kind === 'file') {
         const received = await media.receive(part.file);
-        upload = { received, fileName: part.filename, mimeType: part.mimetype };
+        upload = {
+          received,
+          fileName: cutToBytes(part.filename ?? ''),
+          mimeType: cutToBytes(part.mimetype),
+        };
         if (part.file.truncated) {
           throw new Refusal(413, `The file is larger than ${maxUploadBytes / 1024 / 1024} MB`);
         }
       } else {
-        if (part.valueTruncated || part.fieldnameTruncated) {
+        const value = await readText(part.file, field);
+        if (part.file.truncated) {
           throw new Refusal(
             413,
-            `The field "${part.fieldname}" is longer than ${MAX_FIELD_BYTES} bytes`,
+            `The field "${field.name}" is longer than ${maxUploadBytes} bytes`,
           );
         }
-        fields.set(part.fieldname, fieldText(part.value));
+        fields.set(part.fieldname, value);
       }
     }
+    if (!method) throw new Refusal(400, 'The field "method" is required');
+    const form: Form = { method, fields, upload };
+    checkForm(form);
+    return form;
   } catch (error) {
     if (upload) await media.discard(upload.received);
     throw refusalFor(error, maxUploadBytes);
   }
-  return { fields, upload };
 }

@@ -1,12 +1,16 @@
-import type { Application, SessionFields, Store } from '../store';
+import type { MethodName } from '../../protocol';
 import type { MediaStore } from '../mediaStore';
+import { isVideoType } from '../mediaType';
 import { randomLettersAndDigits } from '../randomText';
+import type { Application, SessionFields, Store } from '../store';
 import { Refusal } from './envelope';
-import { FILE_FIELD, type Form } from './form';
+import type { Form } from './form';
 
 export interface ProtocolContext {
   store: Store;
   media: MediaStore;
+  /** Bytes one application may store per UTC day. */
+  dailyQuotaBytes: number;
 }
 
 export interface MethodResult {
@@ -18,25 +22,64 @@ type Method = (form: Form, context: ProtocolContext) => MethodResult | Promise<M
 
 const SESSION_ID_LENGTH = 24;
 
-/** A field the sender may leave out or empty; stored as "" then. */
-function optional(form: Form, name: string): string {
+/** A field the sender may leave out or empty; stored as "" then. The contract checked the rest. */
+function field(form: Form, name: string): string {
   return form.fields.get(name) ?? '';
 }
 
-function required(form: Form, name: string): string {
-  const value = form.fields.get(name);
-  if (value === undefined || value.trim() === '') {
-    throw new Refusal(400, `The field "${name}" is required`);
-  }
-  return value;
-}
-
-function knownApplication(form: Form, store: Store): Application {
-  const id = required(form, 'applicationsid');
+function knownApplication(store: Store, id: string): Application {
   const application = store.applicationById(id);
   if (!application) throw new Refusal(404, 'Unknown application id');
   return application;
 }
+
+/**
+ * The application a write is filed under: the one named, which must exist, and whose session it
+ * must be when a session is named. Reports sent before a key exchange name neither and are kept
+ * unattributed.
+ */
+function scope(store: Store, applicationId: string, sessionId: string): string {
+  if (applicationId === '') return '';
+  knownApplication(store, applicationId);
+  if (sessionId !== '') {
+    const session = store.sessionById(sessionId);
+    if (!session) throw new Refusal(404, 'Unknown session id');
+    if (session.application_id !== applicationId) {
+      throw new Refusal(403, 'The session belongs to another application');
+    }
+  }
+  return applicationId;
+}
+
+/** What a form's text takes in the database, counted against the application's daily quota. */
+function textBytes(form: Form): number {
+  let bytes = 0;
+  for (const value of form.fields.values()) bytes += Buffer.byteLength(value, 'utf8');
+  return bytes;
+}
+
+function charge({ store, dailyQuotaBytes }: ProtocolContext, applicationId: string, bytes: number) {
+  if (!store.chargeUsage(applicationId, bytes, dailyQuotaBytes)) {
+    throw new Refusal(
+      429,
+      `This application has stored its daily quota of ${Math.round(dailyQuotaBytes / 1024 / 1024)} MB; try again tomorrow`,
+    );
+  }
+}
+
+const matchKeys: Method = (form, { store }) => {
+  const appKey = field(form, 'appkey').trim();
+  const bundleId = field(form, 'bundleid').trim();
+  const application = store.applicationByKey(appKey);
+  if (!application) throw new Refusal(403, 'Unknown application key');
+  if (application.bundle_id !== bundleId) {
+    throw new Refusal(403, 'The bundle id does not match this application key');
+  }
+  return {
+    msg: 'Keys matched',
+    data: { application_id: application.id, video_duration: application.video_duration },
+  };
+};
 
 const SESSION_FIELDS: (keyof SessionFields)[] = [
   'uuid',
@@ -56,89 +99,88 @@ const SESSION_FIELDS: (keyof SessionFields)[] = [
   'sdk_version',
 ];
 
-const matchKeys: Method = (form, { store }) => {
-  const appKey = required(form, 'appkey').trim();
-  const bundleId = required(form, 'bundleid').trim();
-  const application = store.applicationByKey(appKey);
-  if (!application) throw new Refusal(403, 'Unknown application key');
-  if (application.bundle_id !== bundleId) {
-    throw new Refusal(403, 'The bundle id does not match this application key');
-  }
-  return {
-    msg: 'Keys matched',
-    data: { application_id: application.id, video_duration: application.video_duration },
-  };
-};
-
-const startSession: Method = (form, { store }) => {
-  const application = knownApplication(form, store);
+const startSession: Method = (form, context) => {
+  const application = knownApplication(context.store, field(form, 'applicationsid'));
+  charge(context, application.id, textBytes(form));
   const fields = Object.fromEntries(
-    SESSION_FIELDS.map((name) => [name, optional(form, name)]),
+    SESSION_FIELDS.map((name) => [name, field(form, name)]),
   ) as unknown as SessionFields;
   const sessionId = randomLettersAndDigits(SESSION_ID_LENGTH);
-  store.startSession(sessionId, application.id, fields);
+  context.store.startSession(sessionId, application.id, fields);
   return { msg: 'Session started', data: { session_id: sessionId } };
 };
 
+// The kit's form carries the session id alone, so the id (24 random letters and digits) is what
+// proves the sender started the session.
 const endSession: Method = (form, { store }) => {
-  const sessionId = required(form, 'sessionid');
+  const sessionId = field(form, 'sessionid');
   const session = store.sessionById(sessionId);
   if (!session) throw new Refusal(404, 'Unknown session id');
   if (!store.endSession(sessionId)) throw new Refusal(409, 'The session has already ended');
   return { msg: 'Session ended', data: { session_id: sessionId } };
 };
 
-const event: Method = (form, { store }) => {
-  const application = knownApplication(form, store);
-  const eventId = store.addEvent({
+const event: Method = (form, context) => {
+  const application = knownApplication(context.store, field(form, 'applicationsid'));
+  charge(context, application.id, textBytes(form));
+  const eventId = context.store.addEvent({
     application_id: application.id,
-    name: required(form, 'name'),
-    value: optional(form, 'value'),
-    custom_user_id: optional(form, 'custom_user_id'),
-    sdk_version: optional(form, 'sdk_version'),
+    name: field(form, 'name'),
+    value: field(form, 'value'),
+    custom_user_id: field(form, 'custom_user_id'),
+    sdk_version: field(form, 'sdk_version'),
   });
   return { msg: 'Event recorded', data: { event_id: eventId } };
 };
 
-const addCustomUserIds: Method = (form, { store }) => {
-  const customUserId = required(form, 'id');
-  store.saveUser({
-    application_id: optional(form, 'applicationsid'),
+// A user is kept per application, so one application can never overwrite another's.
+const addCustomUserIds: Method = (form, context) => {
+  const applicationId = scope(context.store, field(form, 'applicationsid'), '');
+  charge(context, applicationId, textBytes(form));
+  const customUserId = field(form, 'id');
+  context.store.saveUser({
+    application_id: applicationId,
     custom_user_id: customUserId,
-    name: optional(form, 'name'),
-    email: optional(form, 'email'),
-    country: optional(form, 'country'),
-    other: optional(form, 'other'),
+    name: field(form, 'name'),
+    email: field(form, 'email'),
+    country: field(form, 'country'),
+    other: field(form, 'other'),
   });
   return { msg: 'User saved', data: { custom_user_id: customUserId } };
 };
 
-const addIssue: Method = async (form, { store, media }) => {
+const addIssue: Method = async (form, context) => {
+  const { store, media } = context;
   const upload = form.upload;
-  if (!upload) throw new Refusal(400, `The file field "${FILE_FIELD}" is required`);
-  const isVideo = optional(form, 'isVideo');
-  if (isVideo !== '' && isVideo !== '0' && isVideo !== '1') {
-    throw new Refusal(400, 'The field "isVideo" must be 0 or 1');
+  if (!upload) throw new Refusal(400, 'The file field "image" is required');
+  const isVideo = field(form, 'isVideo');
+  const sniffedVideo = isVideoType(upload.received.type);
+  if ((isVideo === '1' && !sniffedVideo) || (isVideo === '0' && sniffedVideo)) {
+    throw new Refusal(
+      400,
+      `The field "isVideo" is ${isVideo} but the file is ${upload.received.type}`,
+    );
   }
+  const applicationId = scope(store, field(form, 'applicationsid'), field(form, 'session_id'));
+  charge(context, applicationId, textBytes(form) + upload.received.size);
   const issueId = await media.commit(upload.received, (mediaId) =>
     store.addIssue({
-      // Reports sent before a key exchange carry no ids; they are kept and shown unattributed.
-      application_id: optional(form, 'applicationsid'),
-      session_id: optional(form, 'session_id'),
-      description: optional(form, 'description'),
-      email: optional(form, 'email'),
-      battery_level: optional(form, 'batteryLevel'),
-      memory: optional(form, 'memory'),
-      devicemodel: optional(form, 'devicemodel'),
-      osversion: optional(form, 'osversion'),
-      internettype: optional(form, 'internettype'),
-      bugtypes: optional(form, 'bugtypes'),
-      created: optional(form, 'created'),
+      application_id: applicationId,
+      session_id: field(form, 'session_id'),
+      description: field(form, 'description'),
+      email: field(form, 'email'),
+      battery_level: field(form, 'batteryLevel'),
+      memory: field(form, 'memory'),
+      devicemodel: field(form, 'devicemodel'),
+      osversion: field(form, 'osversion'),
+      internettype: field(form, 'internettype'),
+      bugtypes: field(form, 'bugtypes'),
+      created: field(form, 'created'),
       is_video: isVideo,
-      appversion: optional(form, 'appversion'),
-      custom_user_id: optional(form, 'custom_user_id'),
-      sdk_version: optional(form, 'sdk_version'),
-      platform: optional(form, 'platform'),
+      appversion: field(form, 'appversion'),
+      custom_user_id: field(form, 'custom_user_id'),
+      sdk_version: field(form, 'sdk_version'),
+      platform: field(form, 'platform'),
       media_id: mediaId,
       media_type: upload.received.type,
       media_size: upload.received.size,
@@ -149,47 +191,54 @@ const addIssue: Method = async (form, { store, media }) => {
   return { msg: 'Report received', data: { issue_id: issueId } };
 };
 
-const addAppReview: Method = (form, { store }) => {
-  const rating = required(form, 'rating').trim();
-  if (!/^[0-5]$/.test(rating)) {
-    throw new Refusal(400, 'The field "rating" must be a whole number from 0 to 5');
-  }
-  const reviewId = store.addReview({
-    application_id: optional(form, 'applicationsid'),
-    session_id: optional(form, 'session_id'),
-    rating: Number(rating),
-    review: optional(form, 'review'),
-    app_version: optional(form, 'appVersion'),
-    custom_user_id: optional(form, 'custom_user_id'),
+const addAppReview: Method = (form, context) => {
+  const applicationId = scope(
+    context.store,
+    field(form, 'applicationsid'),
+    field(form, 'session_id'),
+  );
+  charge(context, applicationId, textBytes(form));
+  const reviewId = context.store.addReview({
+    application_id: applicationId,
+    session_id: field(form, 'session_id'),
+    rating: Number(field(form, 'rating').trim()),
+    review: field(form, 'review'),
+    app_version: field(form, 'appVersion'),
+    custom_user_id: field(form, 'custom_user_id'),
   });
   return { msg: 'Review received', data: { review_id: reviewId } };
 };
 
-/** Delivery of the kit's stored crash record, its members sent as fields of the same names. */
-const addCrash: Method = (form, { store }) => {
-  const crashId = store.addCrash({
-    application_id: optional(form, 'application_id'),
-    session_id: optional(form, 'session_id'),
-    internet_type: optional(form, 'internetType'),
-    battery_level: optional(form, 'batteryLevel'),
-    architecture: optional(form, 'architecture'),
-    model: optional(form, 'model'),
-    created: required(form, 'created'),
-    appversion: optional(form, 'appversion'),
-    memory: optional(form, 'memory'),
-    osversion: optional(form, 'osversion'),
+const addCrash: Method = (form, context) => {
+  const applicationId = scope(
+    context.store,
+    field(form, 'application_id'),
+    field(form, 'session_id'),
+  );
+  charge(context, applicationId, textBytes(form));
+  const crashId = context.store.addCrash({
+    application_id: applicationId,
+    session_id: field(form, 'session_id'),
+    internet_type: field(form, 'internetType'),
+    battery_level: field(form, 'batteryLevel'),
+    architecture: field(form, 'architecture'),
+    model: field(form, 'model'),
+    created: field(form, 'created'),
+    appversion: field(form, 'appversion'),
+    memory: field(form, 'memory'),
+    osversion: field(form, 'osversion'),
     description: form.fields.get('desc') ?? null,
   });
   return { msg: 'Crash received', data: { crash_id: crashId } };
 };
 
-export const METHODS: ReadonlyMap<string, Method> = new Map([
-  ['matchKeys', matchKeys],
-  ['startSession', startSession],
-  ['endSession', endSession],
-  ['event', event],
-  ['addCustomUserIds', addCustomUserIds],
-  ['addIssue', addIssue],
-  ['addAppReview', addAppReview],
-  ['addCrash', addCrash],
-]);
+export const METHODS: Record<MethodName, Method> = {
+  matchKeys,
+  startSession,
+  endSession,
+  event,
+  addCustomUserIds,
+  addIssue,
+  addAppReview,
+  addCrash,
+};

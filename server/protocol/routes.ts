@@ -1,21 +1,29 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ENDPOINT_PATH } from '../../protocol';
 import { sameSecret } from '../secretCompare';
 import { Refusal, accepted, refused } from './envelope';
 import { readForm } from './form';
 import { METHODS, type ProtocolContext } from './methods';
 
-export const ENDPOINT = '/api/v1.4/webservice.php/';
+export const ENDPOINT = ENDPOINT_PATH;
 const ENDPOINT_PATHS = [ENDPOINT, ENDPOINT.slice(0, -1)];
 
 export interface ProtocolOptions extends ProtocolContext {
   headerKey: string;
   maxUploadBytes: number;
+  /** Requests one client address may make per minute; 0 for no limit. */
+  requestsPerMinute: number;
   onInternalError(error: unknown): void;
 }
 
-function isMultipartRequest(request: FastifyRequest): boolean {
-  return /^multipart\/form-data\b/i.test(request.headers['content-type'] ?? '');
+/** Why a content type is no multipart form the endpoint can read, or null when it is one. */
+function contentTypeProblem(request: FastifyRequest): string | null {
+  const type = request.headers['content-type'] ?? '';
+  if (!/^multipart\/form-data\b/i.test(type)) return 'The body must be multipart/form-data';
+  const boundary = /;\s*boundary=("?)([^";]*)\1/i.exec(type)?.[2] ?? '';
+  if (boundary.trim() === '') return 'The form is malformed: its content type names no boundary';
+  return null;
 }
 
 /**
@@ -36,18 +44,23 @@ export async function registerProtocol(app: FastifyInstance, options: ProtocolOp
       if (typeof key !== 'string' || !sameSecret(key, options.headerKey)) {
         return send(reply, 401, 'Missing or wrong API-KEY header');
       }
-      if (!isMultipartRequest(request)) {
-        return send(reply, 400, 'The body must be multipart/form-data');
-      }
+      const problem = contentTypeProblem(request);
+      if (problem) return send(reply, 400, problem);
     });
 
     scope.setErrorHandler((error, _request, reply) => {
       if (error instanceof Refusal) return send(reply, error.status, error.message);
       const status = (error as { statusCode?: number }).statusCode ?? 500;
+      if (status === 429) return send(reply, 429, 'Too many requests from this address; slow down');
       if (status >= 400 && status < 500) return send(reply, status, 'The request is malformed');
       options.onInternalError(error);
       return send(reply, 500, 'The service failed to handle the request');
     });
+
+    const rateLimit: FastifyContextConfig =
+      options.requestsPerMinute > 0
+        ? { rateLimit: { max: options.requestsPerMinute, timeWindow: 60_000 } }
+        : {};
 
     for (const url of ENDPOINT_PATHS) {
       scope.options(url, async (_request, reply) =>
@@ -63,21 +76,10 @@ export async function registerProtocol(app: FastifyInstance, options: ProtocolOp
         url,
         handler: async (_request, reply) => send(reply, 405, 'Only POST is answered here'),
       });
-      scope.post(url, async (request, reply) => {
+      scope.post(url, { config: rateLimit }, async (request, reply) => {
         const form = await readForm(request, options.media, options.maxUploadBytes);
         try {
-          const name = form.fields.get('method');
-          const method = name === undefined ? undefined : METHODS.get(name);
-          if (!method) {
-            throw new Refusal(
-              400,
-              name ? `Unknown method "${name}"` : 'The field "method" is required',
-            );
-          }
-          if (form.upload && name !== 'addIssue') {
-            throw new Refusal(400, `The method "${name}" takes no file`);
-          }
-          const result = await method(form, options);
+          const result = await METHODS[form.method](form, options);
           return reply.code(200).send(accepted(result.msg, result.data));
         } finally {
           // A committed upload was moved away already; this only drops one that was refused.
