@@ -9,7 +9,8 @@ jest.setTimeout(30000);
 let service: TestService;
 
 beforeAll(async () => {
-  service = await TestService.start({ maxUploadMb: 1 });
+  // The burst below opens two hundred connections from one address at once.
+  service = await TestService.start({ maxUploadMb: 1, limits: { maxConnectionsPerAddress: 400 } });
 });
 
 afterAll(async () => {
@@ -74,7 +75,7 @@ const cases: Case[] = [
   ['a JSON body', 400, 'multipart', () => raw('{"method":"matchKeys"}', 'application/json')],
   ['a urlencoded body', 400, 'multipart', () => raw('method=matchKeys', 'application/x-www-form-urlencoded')],
   ['a multipart body cut off', 400, 'cut off', () => raw(cutOffForm, 'multipart/form-data; boundary=b')],
-  ['multipart with no boundary', 400, 'malformed', () => raw(cutOffForm, 'multipart/form-data')],
+  ['multipart with no boundary', 400, 'names no boundary', () => raw(cutOffForm, 'multipart/form-data')],
   ['a GET', 405, 'Only POST', () => raw('', 'text/plain', 'GET')],
   ['matchKeys without appkey', 400, '"appkey" is required', () => service.post('matchKeys', { bundleid: 'com.zentile.app' })],
   ['matchKeys with a wrong key', 403, 'Unknown application key', () => service.post('matchKeys', { ...demoKeys(), appkey: 'x'.repeat(30) })],
@@ -97,7 +98,15 @@ const cases: Case[] = [
   ['a description far over any sane length', 413, '"description" is longer than', () => issue({ description: 'x'.repeat(1024 * 1024 + 1) }, mediaFixtures.png)],
   ['a rating of 7', 400, 'from 0 to 5', () => service.post('addAppReview', { rating: '7' })],
   ['a crash record without its date', 400, '"created" is required', () => service.post('addCrash', { desc: 'Error' })],
-  ['too many fields', 413, 'No more than 40 fields', () => service.post('event', manyFields)],
+  ['a field the method does not take', 400, 'takes no field "f0"', () => service.post('event', manyFields)],
+  ['fields before the method', 400, '"method" is required as the first field', () => postParts([['name', 'n'], ['method', 'event']])],
+  ['a short field over its limit', 413, '"name" is longer than 4096 bytes', () => service.post('event', { applicationsid: service.demo.applicationId, name: 'n'.repeat(4097) })],
+  ['a picture declared a video', 400, '"isVideo" is 1 but the file is image/png', () => issue({ isVideo: '1' }, mediaFixtures.png)],
+  ['a video declared a picture', 400, '"isVideo" is 0 but the file is video/mp4', () => issue({ isVideo: '0' }, mediaFixtures.mp4)],
+  ['multipart with an empty boundary', 400, 'names no boundary', () => raw(cutOffForm, 'multipart/form-data; boundary=')],
+  ['a report under a made-up application id', 404, 'Unknown application id', () => issue({ applicationsid: 'made-up' }, mediaFixtures.png)],
+  ['a report with a made-up session id', 404, 'Unknown session id', () => issue({ applicationsid: service.demo.applicationId, session_id: 'made-up' }, mediaFixtures.png)],
+  ['a user for a made-up application id', 404, 'Unknown application id', () => service.post('addCustomUserIds', { id: 'u', applicationsid: 'made-up' })],
 ];
 
 describe('bad input is refused with a clear answer and nothing stored', () => {

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { Socket } from 'node:net';
 import { resolveSettings, type Limits } from './config';
 import {
@@ -69,7 +69,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const { limits } = settings;
   const app = Fastify({
     logger: accessLogger(options.accessLog ?? false),
-    disableRequestLogging: true,
+    // One line per request, written below when the answer is sent, instead of Fastify's two.
+    logController: new LogController({ disableRequestLogging: true }),
     trustProxy:
       typeof settings.trustProxy === 'number'
         ? (_address: string, hop: number) => hop < (settings.trustProxy as number)

@@ -195,12 +195,14 @@ describe('each method answers the envelope and stores what it was sent', () => {
 
   test('addAppReview stores the rating, including a rating of 0', async () => {
     const applicationsid = await service.applicationId();
+    const session = await service.post('startSession', { applicationsid, uuid: 'u' });
+    const sessionId = String(session.body.response_data.session_id);
     for (const rating of ['4', '0']) {
       const { body } = await service.post('addAppReview', {
         applicationsid,
         rating,
         review: 'Calm and fun',
-        session_id: 's-1',
+        session_id: sessionId,
         appVersion: '2.2.1',
         custom_user_id: '',
       });
@@ -208,15 +210,19 @@ describe('each method answers the envelope and stores what it was sent', () => {
       expect(service.store.listReviews(1, 0)[0]).toMatchObject({
         rating: Number(rating),
         review: 'Calm and fun',
-        session_id: 's-1',
+        session_id: sessionId,
         app_version: '2.2.1',
       });
     }
   });
 
   test('addCrash stores the crash record, with no stack when the record has none', async () => {
+    const session = await service.post('startSession', {
+      applicationsid: service.demo.applicationId,
+      uuid: 'u',
+    });
     const record = {
-      session_id: 's-1',
+      session_id: String(session.body.response_data.session_id),
       application_id: service.demo.applicationId,
       internetType: 'cellular',
       batteryLevel: '50',
@@ -251,7 +257,7 @@ describe('a report file is stored and served as the type its bytes tell', () => 
   ])('%s', async (_name, bytes, type) => {
     const { body } = await service.post(
       'addIssue',
-      { description: 'd', isVideo: '0' },
+      { description: 'd', isVideo: type.startsWith('video/') ? '1' : '0' },
       {
         file: { bytes, name: 'photo.png', type: 'image/png' },
       },

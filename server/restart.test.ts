@@ -64,7 +64,7 @@ async function waitFor(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
-test('a restart keeps everything, and a kill in the middle of an upload leaves nothing half', async () => {
+test('a restart keeps everything, and a kill -9 in the middle of an upload leaves nothing half', async () => {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vellix-restart-'));
   const uploads = () => readdirSync(path.join(dataDir, 'uploads'));
   const { child, url } = await startServiceProcess(dataDir);
@@ -108,9 +108,13 @@ test('a restart keeps everything, and a kill in the middle of an upload leaves n
 
   const service = await TestService.start({ dataDir });
   try {
-    expect(service.server.service.sweptFiles).toBe(2);
+    // The unfinished upload is removed; the file without a row is kept, set aside.
+    expect(service.server.service.swept).toEqual({ removedUploads: 1, setAside: 1 });
     expect(uploads()).toEqual([]);
     expect(readdirSync(path.join(dataDir, 'media'))).toHaveLength(1);
+    expect(readFileSync(path.join(dataDir, 'media-without-row', path.basename(orphan)))).toEqual(
+      mediaFixtures.png,
+    );
     expect(service.store.counts()).toMatchObject({ issues: 1, sessions: 1, events: 1 });
     expect(service.demo).toEqual(demo);
     expect(service.headerKey).toBe(demo.headerKey);

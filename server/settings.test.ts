@@ -47,7 +47,10 @@ test('a first start makes the demo application and keeps the generated secrets p
 
 test('secrets from the environment win and are not written to disk', async () => {
   const dataDir = tempDir();
-  const env = { VELLIX_API_KEY: 'Abcdefgh123456', VELLIX_ADMIN_TOKEN: 'admin-token-from-env' };
+  const env = {
+    VELLIX_API_KEY: 'Abcdefgh123456',
+    VELLIX_ADMIN_TOKEN: 'admin-token-from-the-environment',
+  };
   const service = await TestService.start({ dataDir, env });
   try {
     expect(service.headerKey).toBe(env.VELLIX_API_KEY);
