@@ -1,4 +1,4 @@
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { randomLettersAndDigits } from './randomText';
 
@@ -143,9 +143,19 @@ function parseUploadLimit(value: number | string | undefined): number {
 export function resolveSettings(options: ServiceOptions = {}): ServiceSettings {
   const env = options.env ?? process.env;
   const dataDir = path.resolve(options.dataDir ?? nonEmpty(env.VELLIX_DATA_DIR) ?? '.vellix-data');
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  // A folder that existed before keeps its mode unless told otherwise.
-  chmodSync(dataDir, 0o700);
+  try {
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    // A folder that existed before keeps its mode unless told otherwise.
+    chmodSync(dataDir, 0o700);
+    const probe = path.join(dataDir, `.write-check-${process.pid}`);
+    writeFileSync(probe, '');
+    rmSync(probe);
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code ?? 'unknown error';
+    throw new Error(
+      `The data folder ${dataDir} cannot be written (${code}); the service keeps its database and media files there`,
+    );
+  }
   const secretsFile = path.join(dataDir, SECRETS_FILE);
   const stored = readStoredSecrets(secretsFile);
 

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { DemoApp } from './demo';
@@ -141,4 +142,45 @@ export class TestService {
     await this.server.close();
     rmSync(this.dataDir, { recursive: true, force: true });
   }
+}
+
+/** A raw connection to the service, for clients no HTTP library would be. */
+export async function connect(url: string, localAddress?: string): Promise<net.Socket> {
+  const { port, hostname } = new URL(url);
+  const socket = net.connect({ port: Number(port), host: hostname, localAddress });
+  socket.on('error', () => {});
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', resolve);
+    socket.once('close', () => reject(new Error('closed before connecting')));
+  });
+  return socket;
+}
+
+/** Everything the service sends until it closes the connection or `ms` pass. */
+export function received(
+  socket: net.Socket,
+  ms = 10000,
+): Promise<{ text: string; closed: boolean }> {
+  return new Promise((resolve) => {
+    let text = '';
+    const done = (closed: boolean) => {
+      clearTimeout(timer);
+      resolve({ text, closed });
+    };
+    const timer = setTimeout(() => done(false), ms);
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+    socket.once('close', () => done(true));
+  });
+}
+
+/** The start of a multipart post to the endpoint, up to the headers of its first part. */
+export function rawPostHead(headerKey: string, contentLength: number, boundary = 'raw'): string {
+  return (
+    `POST ${ENDPOINT} HTTP/1.1\r\nHost: 127.0.0.1\r\nAPI-KEY: ${headerKey}\r\n` +
+    `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${contentLength}\r\n\r\n`
+  );
+}
+
+export function rawPart(name: string, value: string, boundary = 'raw'): string {
+  return `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
 }

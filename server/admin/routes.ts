@@ -86,9 +86,6 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
       '/admin/sign-in',
       { config: { rateLimit: { max: 30, timeWindow: 60_000 } } },
       async (request, reply) => {
-        const body = (request.body ?? {}) as Record<string, unknown>;
-        const token = typeof body.token === 'string' ? body.token : '';
-        if (auth.signIn(token, request, reply)) return reply.redirect('/admin', 303);
         const locked = auth.lockedFor(request);
         if (locked > 0) {
           return reply
@@ -100,6 +97,9 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
               ),
             );
         }
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        const token = typeof body.token === 'string' ? body.token : '';
+        if (auth.signIn(token, request, reply)) return reply.redirect('/admin', 303);
         return reply.code(401).send(signInPage('That token is not right.'));
       },
     );

@@ -26,6 +26,18 @@ function contentTypeProblem(request: FastifyRequest): string | null {
   return null;
 }
 
+/** A full or unwritable disk, told apart so the sender hears what happened and may retry. */
+function storageFailure(error: unknown): Refusal | null {
+  const code = (error as { code?: unknown }).code;
+  if (code === 'ENOSPC' || code === 'EDQUOT' || code === 'SQLITE_FULL') {
+    return new Refusal(507, 'The service has no room left to store this; try again later');
+  }
+  if (code === 'EROFS' || code === 'SQLITE_READONLY') {
+    return new Refusal(503, 'The service cannot write its data folder; try again later');
+  }
+  return null;
+}
+
 /**
  * The kit's endpoint. The web build posts from the browser with a custom header, so the endpoint
  * answers CORS preflights; it takes no cookies, so any origin may call it with the header key.
@@ -50,6 +62,11 @@ export async function registerProtocol(app: FastifyInstance, options: ProtocolOp
 
     scope.setErrorHandler((error, _request, reply) => {
       if (error instanceof Refusal) return send(reply, error.status, error.message);
+      const storage = storageFailure(error);
+      if (storage) {
+        options.onInternalError(error);
+        return send(reply, storage.status, storage.message);
+      }
       const status = (error as { statusCode?: number }).statusCode ?? 500;
       if (status === 429) return send(reply, 429, 'Too many requests from this address; slow down');
       if (status >= 400 && status < 500) return send(reply, status, 'The request is malformed');

@@ -1,15 +1,25 @@
-import type { NewRow, Row } from './tables';
-import type * as tables from './tables';
+import type {
+  NewRow,
+  Row,
+  applications,
+  crashes,
+  dailyUsage,
+  events,
+  issues,
+  reviews,
+  sessions,
+  users,
+} from './tables';
 
-export type Application = Row<typeof tables.applications>;
-export type Session = Row<typeof tables.sessions>;
-export type SessionFields = Omit<NewRow<typeof tables.sessions>, 'id' | 'application_id'>;
-export type EventRecord = Row<typeof tables.events>;
-export type User = Row<typeof tables.users>;
-export type Issue = Row<typeof tables.issues>;
-export type Review = Row<typeof tables.reviews>;
-export type Crash = Row<typeof tables.crashes>;
-export type DailyUsage = Row<typeof tables.dailyUsage>;
+export type Application = Row<typeof applications>;
+export type Session = Row<typeof sessions>;
+export type SessionFields = Omit<NewRow<typeof sessions>, 'id' | 'application_id'>;
+export type EventRecord = Row<typeof events>;
+export type User = Row<typeof users>;
+export type Issue = Row<typeof issues>;
+export type Review = Row<typeof reviews>;
+export type Crash = Row<typeof crashes>;
+export type DailyUsage = Row<typeof dailyUsage>;
 
 /** A listed row with the bundle id of its application, or null when it is unattributed. */
 export type Attributed<T> = T & { bundle_id: string | null };

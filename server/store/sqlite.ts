@@ -12,21 +12,16 @@ import type {
   User,
 } from './rows';
 import * as tables from './tables';
-import {
-  COUNTED_TABLES,
-  FIRST_TABLES,
-  createIndexes,
-  createTable,
-  insertStatement,
-  type NewRow,
-} from './tables';
+import type { NewRow } from './tables';
+
+const { COUNTED_TABLES, FIRST_TABLES, createIndexes, createTable, insertStatement } = tables;
 
 // Every statement below is prepared once with placeholders; no caller text is ever spliced in.
 
 const SCHEMA_VERSION = 2;
 
 export type ListedTable = 'issues' | 'sessions' | 'events' | 'users' | 'reviews' | 'crashes';
-export type Counts = Record<(typeof COUNTED_TABLES)[number]['name'], number>;
+export type Counts = Record<(typeof tables.COUNTED_TABLES)[number]['name'], number>;
 
 /** The key order each list is shown in, newest first. */
 const LIST_ORDER: Record<ListedTable, readonly string[]> = {
