@@ -86,6 +86,12 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       ),
     },
   });
+  // Once stopping, each answer closes its connection, so keep-alive clients let go.
+  let stopping = false;
+  app.server.once('close', () => (stopping = true));
+  app.addHook('onSend', async (_request, reply) => {
+    if (stopping || !app.server.listening) reply.header('Connection', 'close');
+  });
   app.addHook('onResponse', async (request, reply) => {
     request.log.info({ req: request, res: reply, ms: Math.round(reply.elapsedTime) }, 'request');
   });
@@ -112,16 +118,19 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
  * left and closes the database.
  */
 export async function stopServer(server: RunningServer): Promise<void> {
+  const http = server.app.server;
   const grace = setTimeout(
-    () => server.app.server.closeAllConnections(),
+    () => http.closeAllConnections(),
     server.service.settings.limits.shutdownGraceMs,
   );
   grace.unref();
-  try {
-    await server.close();
-  } finally {
-    clearTimeout(grace);
-  }
+  // Requests in flight finish before Fastify's own close runs, which closes the database.
+  await new Promise<void>((resolve) => {
+    http.close(() => resolve());
+    http.closeIdleConnections();
+  });
+  clearTimeout(grace);
+  await server.close();
 }
 
 /** Port and host of `npm run server` and `npm start`. */
