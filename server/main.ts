@@ -15,8 +15,8 @@ export interface StartOptions extends ServiceStartOptions {
   host?: string;
   /** Folder of the exported web app; omitted when the service runs alone. */
   webDir?: string;
-  /** One line per request on standard output; off in tests. */
-  accessLog?: boolean;
+  /** One line per request, on standard output or the stream given; off in tests. */
+  accessLog?: boolean | { write(line: string): void };
 }
 
 export interface RunningServer {
@@ -30,10 +30,11 @@ export interface RunningServer {
  * The access log: method, path, status, time and client address, never a header, a query, a
  * body or anything else a key, token, e-mail address or report text could be in.
  */
-function accessLogger(enabled: boolean) {
-  if (!enabled) return false;
+function accessLogger(target: StartOptions['accessLog']) {
+  if (!target) return false;
   return {
     level: 'info',
+    ...(target !== true && { stream: target }),
     serializers: {
       req: (request: { method: string; url: string; ip?: string }) => ({
         method: request.method,

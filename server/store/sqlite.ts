@@ -48,6 +48,7 @@ INSERT INTO row_counts (name, n) SELECT '${name}', COUNT(*) FROM ${name};`,
     ...counters,
     ...FIRST_TABLES.map(createIndexes),
     createTable(tables.dailyUsage),
+    createIndexes(tables.dailyUsage),
   ].join('\n');
 }
 
@@ -90,14 +91,15 @@ export function openStore(dataDir: string) {
     const asc = keys.map((key) => `${key} ASC`).join(', ');
     const tuple = `(${keys.map((key) => `t.${key}`).join(', ')})`;
     const marks = `(${keys.map(() => '?').join(', ')})`;
+    const order = `${table} INDEXED BY ${table}_order`;
     return {
-      // The position of a page is found on the key order alone, from the nearer end, so a late
-      // page never reads or joins the rows before it.
+      // The first key of a page is found in the narrow index of the list's order alone, walked
+      // from the nearer end, so a late page never reads or joins the rows before it.
       keyFromTop: db
-        .prepare(`SELECT ${keys.join(', ')} FROM ${table} ORDER BY ${desc} LIMIT 1 OFFSET ?`)
+        .prepare(`SELECT ${keys.join(', ')} FROM ${order} ORDER BY ${desc} LIMIT 1 OFFSET ?`)
         .raw(),
       keyFromBottom: db
-        .prepare(`SELECT ${keys.join(', ')} FROM ${table} ORDER BY ${asc} LIMIT 1 OFFSET ?`)
+        .prepare(`SELECT ${keys.join(', ')} FROM ${order} ORDER BY ${asc} LIMIT 1 OFFSET ?`)
         .raw(),
       rowsFrom: db.prepare(
         `SELECT t.*, a.bundle_id FROM ${table} t LEFT JOIN applications a ON a.id = t.application_id
@@ -263,20 +265,23 @@ export function openStore(dataDir: string) {
     listCrashes: (limit: number, offset: number) =>
       list<Attributed<Crash>>('crashes', limit, offset),
 
-    /** Every statement's text, for checking their query plans. */
+    /** Every statement that reads, changes or removes rows, for checking their query plans. */
     statementTexts: (): string[] => {
       const texts: string[] = [];
       const collect = (value: unknown): void => {
-        if (value instanceof Object && 'source' in value && typeof value.source === 'string') {
-          texts.push(value.source);
-        } else if (value instanceof Object) Object.values(value).forEach(collect);
+        if (typeof value !== 'object' || value === null) return;
+        if ('source' in value && typeof value.source === 'string') texts.push(value.source);
+        else Object.values(value).forEach(collect);
       };
       collect(statements);
-      return texts;
+      return texts.filter((sql) => !/^\s*INSERT/i.test(sql));
     },
-    /** The query plan of a statement, one line per step. */
-    queryPlan: (sql: string): string[] =>
-      (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all() as { detail: string }[]).map((r) => r.detail),
+    /** The query plan of a statement, one line per step; its parameters are bound to null. */
+    queryPlan: (sql: string): string[] => {
+      const parameters = Array.from(sql.matchAll(/\?/g), () => null);
+      const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...parameters);
+      return (plan as { detail: string }[]).map((row) => row.detail);
+    },
 
     /** A consistent copy of the live database, made with SQLite's online backup. */
     backup: (file: string) => db.backup(file),

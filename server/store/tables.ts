@@ -81,7 +81,7 @@ export const sessions = table({
     ended_at: 'later',
   },
   constraints: ['UNIQUE (id)', 'FOREIGN KEY (application_id) REFERENCES applications(id)'],
-  indexes: ['sessions_started ON sessions (started_at)'],
+  indexes: ['sessions_started ON sessions (started_at)', 'sessions_order ON sessions (seq)'],
 });
 
 export const events = table({
@@ -96,7 +96,7 @@ export const events = table({
     received_at: 'stamp',
   },
   constraints: ['FOREIGN KEY (application_id) REFERENCES applications(id)'],
-  indexes: ['events_received ON events (received_at)'],
+  indexes: ['events_received ON events (received_at)', 'events_order ON events (id)'],
 });
 
 export const users = table({
@@ -113,7 +113,7 @@ export const users = table({
     updated_at: 'stamp',
   },
   constraints: ['UNIQUE (application_id, custom_user_id)'],
-  indexes: ['users_updated ON users (updated_at, id)'],
+  indexes: ['users_order ON users (updated_at, id)'],
 });
 
 export const issues = table({
@@ -144,7 +144,7 @@ export const issues = table({
     received_at: 'stamp',
   },
   constraints: ['UNIQUE (media_id)'],
-  indexes: ['issues_received ON issues (received_at)'],
+  indexes: ['issues_received ON issues (received_at)', 'issues_order ON issues (id)'],
 });
 
 export const reviews = table({
@@ -159,7 +159,7 @@ export const reviews = table({
     custom_user_id: 'text',
     received_at: 'stamp',
   },
-  indexes: ['reviews_received ON reviews (received_at)'],
+  indexes: ['reviews_received ON reviews (received_at)', 'reviews_order ON reviews (id)'],
 });
 
 export const crashes = table({
@@ -179,7 +179,7 @@ export const crashes = table({
     description: 'nullable',
     received_at: 'stamp',
   },
-  indexes: ['crashes_received ON crashes (received_at)'],
+  indexes: ['crashes_received ON crashes (received_at)', 'crashes_order ON crashes (id)'],
 });
 
 /** Bytes each application stored per UTC day, for its daily quota. */
@@ -187,6 +187,7 @@ export const dailyUsage = table({
   name: 'daily_usage',
   columns: { application_id: 'text', day: 'text', bytes: 'int' },
   constraints: ['PRIMARY KEY (application_id, day)'],
+  indexes: ['daily_usage_day ON daily_usage (day)'],
 });
 
 /** Tables that were in the first schema, in the order they were made. */
