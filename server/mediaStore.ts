@@ -125,14 +125,14 @@ export class MediaStore {
   }
 
   /** Moves the upload into place, then writes its row; undoes the move when the row fails. */
-  async commit<T>(upload: ReceivedUpload, writeRow: (mediaId: string) => T): Promise<T> {
+  async commit<T>(upload: ReceivedUpload, writeRow: (mediaId: string) => Promise<T>): Promise<T> {
     const mediaId = randomBytes(16).toString('hex');
     const finalPath = this.filePath(mediaId, upload.type);
     await rename(upload.tmpPath, finalPath);
     // The move itself is flushed too, so the committed row cannot outlive the file's name.
     await syncPath(this.mediaDir);
     try {
-      return writeRow(mediaId);
+      return await writeRow(mediaId);
     } catch (error) {
       await rm(finalPath, { force: true });
       throw error;

@@ -97,7 +97,13 @@ export async function registerService(
     dailyQuotaBytes: settings.limits.dailyQuotaBytes,
     onInternalError,
   });
-  await registerAdmin(app, { store, media, adminToken: settings.adminToken, onInternalError });
+  await registerAdmin(app, {
+    store,
+    media,
+    dataDir: settings.dataDir,
+    adminToken: settings.adminToken,
+    onInternalError,
+  });
   return { settings, store, media, demo, swept };
 }
 

@@ -2,14 +2,16 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store';
 import { isMediaId, type MediaStore } from '../mediaStore';
 import { AdminAuth } from './auth';
-import { html, type SafeHtml } from './html';
-import { dashboardPage, messagePage, signInPage, type Section } from './layout';
+import { messagePage, signInPage } from './layout';
 import type { MediaType } from '../mediaType';
 import { sendMedia } from './mediaRoute';
-import * as pages from './pages';
+import { PageRenderer } from './pageRenderer';
+import { LIST_URLS, type PageRequest } from './render';
 
 export interface AdminOptions {
   store: Store;
+  /** Where the page worker opens its own read-only connection. */
+  dataDir: string;
   media: MediaStore;
   adminToken: string;
   onInternalError(error: unknown): void;
@@ -40,6 +42,8 @@ function minutes(ms: number): number {
 export async function registerAdmin(app: FastifyInstance, options: AdminOptions) {
   const { store, media } = options;
   const auth = new AdminAuth(options.adminToken);
+  const renderer = new PageRenderer(options.dataDir);
+  app.addHook('onClose', () => renderer.close());
 
   await app.register(async (scope) => {
     scope.addContentTypeParser(
@@ -109,17 +113,12 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
       return reply.redirect('/admin', 303);
     });
 
-    const showPage = (reply: FastifyReply, section: Section, title: string, body: SafeHtml) =>
-      reply.send(dashboardPage(section, store.counts(), title, body));
+    const send = async (reply: FastifyReply, request: PageRequest) => {
+      const page = await renderer.render(request);
+      return reply.code(page.status).send(page.html);
+    };
 
-    const listRoute = <T>(
-      url: string,
-      section: Section,
-      title: string,
-      total: (counts: ReturnType<Store['counts']>) => number,
-      list: (limit: number, offset: number) => T[],
-      render: (rows: T[]) => SafeHtml,
-    ) =>
+    for (const { section, url } of LIST_URLS) {
       scope.get(url, async (request, reply) => {
         const page = pageNumber(request);
         if (page === null) {
@@ -127,60 +126,28 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
             .code(400)
             .send(messagePage('No such page', 'Pages are numbered 1, 2, 3 and so on.'));
         }
-        const rows = list(pages.PAGE_SIZE, (page - 1) * pages.PAGE_SIZE);
-        const counts = store.counts();
-        const count = total(counts);
-        const body =
-          rows.length === 0 && count > 0
-            ? pages.pastTheEnd(page, count, url)
-            : html`${render(rows)}${pages.pager(page, count, url)}`;
-        return reply.send(dashboardPage(section, counts, title, body));
+        return send(reply, { kind: 'list', section, page });
       });
-
-    listRoute('/admin', 'reports', 'Reports', (c) => c.issues, store.listIssues, pages.reportList);
-    listRoute(
-      '/admin/sessions',
-      'sessions',
-      'Sessions',
-      (c) => c.sessions,
-      store.listSessions,
-      pages.sessionList,
-    );
-    listRoute(
-      '/admin/events',
-      'events',
-      'Events',
-      (c) => c.events,
-      store.listEvents,
-      pages.eventList,
-    );
-    listRoute('/admin/users', 'users', 'Users', (c) => c.users, store.listUsers, pages.userList);
-    listRoute(
-      '/admin/reviews',
-      'reviews',
-      'Reviews',
-      (c) => c.reviews,
-      store.listReviews,
-      pages.reviewList,
-    );
-    listRoute(
-      '/admin/crashes',
-      'crashes',
-      'Crashes',
-      (c) => c.crashes,
-      store.listCrashes,
-      pages.crashList,
-    );
+    }
 
     scope.get('/admin/applications', async (_request, reply) =>
-      showPage(reply, 'applications', 'Applications', pages.applicationList(store.applications())),
+      send(reply, { kind: 'applications' }),
     );
 
+    const idParam = (text: string) => (/^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null);
+
     scope.get<{ Params: { id: string } }>('/admin/reports/:id', async (request, reply) => {
-      const id = Number(request.params.id);
-      const issue = Number.isSafeInteger(id) ? store.issueById(id) : undefined;
-      if (!issue) return reply.code(404).send(messagePage('Not found', 'There is no such report.'));
-      return showPage(reply, 'reports', `Report #${issue.id}`, pages.reportDetail(issue));
+      const id = idParam(request.params.id);
+      if (id === null)
+        return reply.code(404).send(messagePage('Not found', 'There is no such report.'));
+      return send(reply, { kind: 'report', id });
+    });
+
+    scope.get<{ Params: { id: string } }>('/admin/crashes/:id', async (request, reply) => {
+      const id = idParam(request.params.id);
+      if (id === null)
+        return reply.code(404).send(messagePage('Not found', 'There is no such crash.'));
+      return send(reply, { kind: 'crash', id });
     });
 
     // The cookie is SameSite=Strict; a form posted from another site is refused all the same.
@@ -196,13 +163,6 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
       store.deleteIssue(issue.id);
       await media.remove(issue.media_id, issue.media_type as MediaType);
       return reply.redirect('/admin', 303);
-    });
-
-    scope.get<{ Params: { id: string } }>('/admin/crashes/:id', async (request, reply) => {
-      const id = Number(request.params.id);
-      const crash = Number.isSafeInteger(id) ? store.crashById(id) : undefined;
-      if (!crash) return reply.code(404).send(messagePage('Not found', 'There is no such crash.'));
-      return showPage(reply, 'crashes', `Crash #${crash.id}`, pages.crashDetail(crash));
     });
 
     scope.get<{ Params: { id: string } }>('/media/:id', async (request, reply) => {

@@ -58,7 +58,20 @@ function textBytes(form: Form): number {
   return bytes;
 }
 
-function charge({ store, dailyQuotaBytes }: ProtocolContext, applicationId: string, bytes: number) {
+/** Charges the quota and makes the write in one unit of the next group commit. */
+function write<T>(
+  { store, dailyQuotaBytes }: ProtocolContext,
+  applicationId: string,
+  bytes: number,
+  work: () => T,
+): Promise<T> {
+  return store.write(() => {
+    charge(store, dailyQuotaBytes, applicationId, bytes);
+    return work();
+  });
+}
+
+function charge(store: Store, dailyQuotaBytes: number, applicationId: string, bytes: number) {
   if (!store.chargeUsage(applicationId, bytes, dailyQuotaBytes)) {
     throw new Refusal(
       429,
@@ -99,53 +112,58 @@ const SESSION_FIELDS: (keyof SessionFields)[] = [
   'sdk_version',
 ];
 
-const startSession: Method = (form, context) => {
+const startSession: Method = async (form, context) => {
   const application = knownApplication(context.store, field(form, 'applicationsid'));
-  charge(context, application.id, textBytes(form));
   const fields = Object.fromEntries(
     SESSION_FIELDS.map((name) => [name, field(form, name)]),
   ) as unknown as SessionFields;
   const sessionId = randomLettersAndDigits(SESSION_ID_LENGTH);
-  context.store.startSession(sessionId, application.id, fields);
+  await write(context, application.id, textBytes(form), () =>
+    context.store.startSession(sessionId, application.id, fields),
+  );
   return { msg: 'Session started', data: { session_id: sessionId } };
 };
 
 // The kit's form carries the session id alone, so the id (24 random letters and digits) is what
 // proves the sender started the session.
-const endSession: Method = (form, { store }) => {
+const endSession: Method = async (form, { store }) => {
   const sessionId = field(form, 'sessionid');
   const session = store.sessionById(sessionId);
   if (!session) throw new Refusal(404, 'Unknown session id');
-  if (!store.endSession(sessionId)) throw new Refusal(409, 'The session has already ended');
+  if (!(await store.write(() => store.endSession(sessionId)))) {
+    throw new Refusal(409, 'The session has already ended');
+  }
   return { msg: 'Session ended', data: { session_id: sessionId } };
 };
 
-const event: Method = (form, context) => {
+const event: Method = async (form, context) => {
   const application = knownApplication(context.store, field(form, 'applicationsid'));
-  charge(context, application.id, textBytes(form));
-  const eventId = context.store.addEvent({
-    application_id: application.id,
-    name: field(form, 'name'),
-    value: field(form, 'value'),
-    custom_user_id: field(form, 'custom_user_id'),
-    sdk_version: field(form, 'sdk_version'),
-  });
+  const eventId = await write(context, application.id, textBytes(form), () =>
+    context.store.addEvent({
+      application_id: application.id,
+      name: field(form, 'name'),
+      value: field(form, 'value'),
+      custom_user_id: field(form, 'custom_user_id'),
+      sdk_version: field(form, 'sdk_version'),
+    }),
+  );
   return { msg: 'Event recorded', data: { event_id: eventId } };
 };
 
 // A user is kept per application, so one application can never overwrite another's.
-const addCustomUserIds: Method = (form, context) => {
+const addCustomUserIds: Method = async (form, context) => {
   const applicationId = scope(context.store, field(form, 'applicationsid'), '');
-  charge(context, applicationId, textBytes(form));
   const customUserId = field(form, 'id');
-  context.store.saveUser({
-    application_id: applicationId,
-    custom_user_id: customUserId,
-    name: field(form, 'name'),
-    email: field(form, 'email'),
-    country: field(form, 'country'),
-    other: field(form, 'other'),
-  });
+  await write(context, applicationId, textBytes(form), () =>
+    context.store.saveUser({
+      application_id: applicationId,
+      custom_user_id: customUserId,
+      name: field(form, 'name'),
+      email: field(form, 'email'),
+      country: field(form, 'country'),
+      other: field(form, 'other'),
+    }),
+  );
   return { msg: 'User saved', data: { custom_user_id: customUserId } };
 };
 
@@ -162,73 +180,77 @@ const addIssue: Method = async (form, context) => {
     );
   }
   const applicationId = scope(store, field(form, 'applicationsid'), field(form, 'session_id'));
-  charge(context, applicationId, textBytes(form) + upload.received.size);
+  const bytes = textBytes(form) + upload.received.size;
   const issueId = await media.commit(upload.received, (mediaId) =>
-    store.addIssue({
-      application_id: applicationId,
-      session_id: field(form, 'session_id'),
-      description: field(form, 'description'),
-      email: field(form, 'email'),
-      battery_level: field(form, 'batteryLevel'),
-      memory: field(form, 'memory'),
-      devicemodel: field(form, 'devicemodel'),
-      osversion: field(form, 'osversion'),
-      internettype: field(form, 'internettype'),
-      bugtypes: field(form, 'bugtypes'),
-      created: field(form, 'created'),
-      is_video: isVideo,
-      appversion: field(form, 'appversion'),
-      custom_user_id: field(form, 'custom_user_id'),
-      sdk_version: field(form, 'sdk_version'),
-      platform: field(form, 'platform'),
-      media_id: mediaId,
-      media_type: upload.received.type,
-      media_size: upload.received.size,
-      file_name: upload.fileName,
-      file_type: upload.mimeType,
-    }),
+    write(context, applicationId, bytes, () =>
+      store.addIssue({
+        application_id: applicationId,
+        session_id: field(form, 'session_id'),
+        description: field(form, 'description'),
+        email: field(form, 'email'),
+        battery_level: field(form, 'batteryLevel'),
+        memory: field(form, 'memory'),
+        devicemodel: field(form, 'devicemodel'),
+        osversion: field(form, 'osversion'),
+        internettype: field(form, 'internettype'),
+        bugtypes: field(form, 'bugtypes'),
+        created: field(form, 'created'),
+        is_video: isVideo,
+        appversion: field(form, 'appversion'),
+        custom_user_id: field(form, 'custom_user_id'),
+        sdk_version: field(form, 'sdk_version'),
+        platform: field(form, 'platform'),
+        media_id: mediaId,
+        media_type: upload.received.type,
+        media_size: upload.received.size,
+        file_name: upload.fileName,
+        file_type: upload.mimeType,
+      }),
+    ),
   );
   return { msg: 'Report received', data: { issue_id: issueId } };
 };
 
-const addAppReview: Method = (form, context) => {
+const addAppReview: Method = async (form, context) => {
   const applicationId = scope(
     context.store,
     field(form, 'applicationsid'),
     field(form, 'session_id'),
   );
-  charge(context, applicationId, textBytes(form));
-  const reviewId = context.store.addReview({
-    application_id: applicationId,
-    session_id: field(form, 'session_id'),
-    rating: Number(field(form, 'rating').trim()),
-    review: field(form, 'review'),
-    app_version: field(form, 'appVersion'),
-    custom_user_id: field(form, 'custom_user_id'),
-  });
+  const reviewId = await write(context, applicationId, textBytes(form), () =>
+    context.store.addReview({
+      application_id: applicationId,
+      session_id: field(form, 'session_id'),
+      rating: Number(field(form, 'rating').trim()),
+      review: field(form, 'review'),
+      app_version: field(form, 'appVersion'),
+      custom_user_id: field(form, 'custom_user_id'),
+    }),
+  );
   return { msg: 'Review received', data: { review_id: reviewId } };
 };
 
-const addCrash: Method = (form, context) => {
+const addCrash: Method = async (form, context) => {
   const applicationId = scope(
     context.store,
     field(form, 'application_id'),
     field(form, 'session_id'),
   );
-  charge(context, applicationId, textBytes(form));
-  const crashId = context.store.addCrash({
-    application_id: applicationId,
-    session_id: field(form, 'session_id'),
-    internet_type: field(form, 'internetType'),
-    battery_level: field(form, 'batteryLevel'),
-    architecture: field(form, 'architecture'),
-    model: field(form, 'model'),
-    created: field(form, 'created'),
-    appversion: field(form, 'appversion'),
-    memory: field(form, 'memory'),
-    osversion: field(form, 'osversion'),
-    description: form.fields.get('desc') ?? null,
-  });
+  const crashId = await write(context, applicationId, textBytes(form), () =>
+    context.store.addCrash({
+      application_id: applicationId,
+      session_id: field(form, 'session_id'),
+      internet_type: field(form, 'internetType'),
+      battery_level: field(form, 'batteryLevel'),
+      architecture: field(form, 'architecture'),
+      model: field(form, 'model'),
+      created: field(form, 'created'),
+      appversion: field(form, 'appversion'),
+      memory: field(form, 'memory'),
+      osversion: field(form, 'osversion'),
+      description: form.fields.get('desc') ?? null,
+    }),
+  );
   return { msg: 'Crash received', data: { crash_id: crashId } };
 };
 

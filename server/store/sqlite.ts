@@ -56,6 +56,60 @@ function now(): string {
   return new Date().toISOString();
 }
 
+interface Waiting {
+  work: () => unknown;
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
+function groupCommit(db: Database.Database) {
+  let waiting: Waiting[] = [];
+  let scheduled = false;
+
+  const flush = () => {
+    scheduled = false;
+    const group = waiting;
+    waiting = [];
+    const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
+    try {
+      db.exec('BEGIN IMMEDIATE');
+      for (const unit of group) {
+        db.exec('SAVEPOINT unit');
+        try {
+          outcomes.push({ ok: true, value: unit.work() });
+          db.exec('RELEASE unit');
+        } catch (error) {
+          db.exec('ROLLBACK TO unit');
+          db.exec('RELEASE unit');
+          outcomes.push({ ok: false, error });
+        }
+      }
+      db.exec('COMMIT');
+    } catch (error) {
+      if (db.inTransaction) db.exec('ROLLBACK');
+      for (const unit of group) unit.reject(error);
+      return;
+    }
+    group.forEach((unit, i) => {
+      const outcome = outcomes[i];
+      if (outcome.ok) unit.resolve(outcome.value);
+      else unit.reject(outcome.error);
+    });
+  };
+
+  return {
+    enqueue<T>(work: () => T): Promise<T> {
+      return new Promise<T>((resolve, reject) => {
+        waiting.push({ work, resolve: resolve as (value: unknown) => void, reject });
+        if (!scheduled) {
+          scheduled = true;
+          setImmediate(flush);
+        }
+      });
+    },
+  };
+}
+
 export interface Page<T> {
   rows: T[];
   total: number;
@@ -63,12 +117,18 @@ export interface Page<T> {
 
 export type Store = ReturnType<typeof openStore>;
 
-export function openStore(dataDir: string) {
-  const db = new Database(path.join(dataDir, 'vellix.sqlite'));
-  db.pragma('journal_mode = WAL');
-  // An acknowledged report must survive a power cut: every commit reaches the disk first.
-  db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = ON');
+/** Opens the database; a read-only connection (for the dashboard's pages) changes nothing. */
+export function openStore(dataDir: string, { readonly = false } = {}) {
+  const db = new Database(path.join(dataDir, 'vellix.sqlite'), {
+    readonly,
+    fileMustExist: readonly,
+  });
+  if (!readonly) {
+    db.pragma('journal_mode = WAL');
+    // An acknowledged report must survive a power cut: every commit reaches the disk first.
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+  }
   db.pragma('busy_timeout = 5000');
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version > SCHEMA_VERSION) {
@@ -76,6 +136,10 @@ export function openStore(dataDir: string) {
     throw new Error(
       `The database in ${dataDir} has schema ${version}; this service knows ${SCHEMA_VERSION}`,
     );
+  }
+  if (version < SCHEMA_VERSION && readonly) {
+    db.close();
+    throw new Error(`The database in ${dataDir} is not ready for this service yet`);
   }
   if (version < SCHEMA_VERSION) {
     db.transaction(() => {
@@ -189,7 +253,16 @@ export function openStore(dataDir: string) {
 
   const day = (at = new Date()) => at.toISOString().slice(0, 10);
 
+  const commits = groupCommit(db);
+
   return {
+    /**
+     * Runs `work` in the next group commit: the writes of every request waiting at that moment
+     * go to disk in one transaction and one flush, and each caller hears back only after it.
+     * A unit that throws is undone alone; the others in its group still commit.
+     */
+    write: commits.enqueue,
+
     createApplication(application: Omit<NewRow<typeof tables.applications>, never>): Application {
       const at = now();
       statements.insertApplication.run({ ...application, now: at });
@@ -281,6 +354,14 @@ export function openStore(dataDir: string) {
       const parameters = Array.from(sql.matchAll(/\?/g), () => null);
       const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...parameters);
       return (plan as { detail: string }[]).map((row) => row.detail);
+    },
+
+    /** Many reports in one transaction, for benchmarks that need a full database. */
+    seedForBench: (count: number, make: (index: number) => NewRow<typeof tables.issues>): void => {
+      const at = now();
+      db.transaction(() => {
+        for (let i = 0; i < count; i += 1) statements.insertIssue.run({ ...make(i), now: at });
+      })();
     },
 
     /** A consistent copy of the live database, made with SQLite's online backup. */
