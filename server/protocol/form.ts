@@ -2,6 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import type { Readable } from 'node:stream';
 import {
   FILE_FIELD,
+  METHODS,
+  SHORT_TEXT_BYTES,
   fieldsOf,
   isMethodName,
   type Field,
@@ -77,12 +79,33 @@ async function readText(stream: Readable, field: Pick<TextField, 'name' | 'maxBy
     }
     chunks.push(chunk);
   }
-  // Browsers send every line break of a form's text as CRLF, whatever was typed; phones send what
-  // was typed. Stored as LF, a web report reads as the user wrote it.
-  return Buffer.concat(chunks).toString('utf8').replace(/\r\n/g, '\n');
+  return lineBreaksAsTyped(Buffer.concat(chunks).toString('utf8'));
 }
 
 const METHOD_FIELD = { name: 'method', maxBytes: 64 };
+
+/**
+ * Names that are short text in every method that takes them. Such a part is read by the
+ * multipart parser itself, which holds no more than a short field's limit of it; every other
+ * part comes as a stream, judged by its name before any of it is held.
+ */
+const SHORT_EVERYWHERE = (() => {
+  const fields = Object.values(METHODS).flat() as Field[];
+  const short = new Set<string>([METHOD_FIELD.name]);
+  for (const field of fields) {
+    if (field.kind === 'text' && field.maxBytes <= SHORT_TEXT_BYTES) short.add(field.name);
+  }
+  for (const field of fields) {
+    if (field.kind !== 'text' || field.maxBytes > SHORT_TEXT_BYTES) short.delete(field.name);
+  }
+  return short;
+})();
+
+function lineBreaksAsTyped(text: string): string {
+  // Browsers send every line break of a form's text as CRLF, whatever was typed; phones send what
+  // was typed. Stored as LF, a web report reads as the user wrote it.
+  return text.replace(/\r\n/g, '\n');
+}
 
 /** Refuses a part the method does not take, from its header alone. */
 function fieldFor(method: MethodName, name: string, isFile: boolean): Field {
@@ -130,9 +153,10 @@ export async function readForm(
   let upload: FormUpload | undefined;
   try {
     const parts = request.parts({
-      // Every part comes as a stream, so a field is judged by its name before its value is held.
-      isPartAFile: () => true,
+      isPartAFile: (name, _type, fileName) =>
+        fileName !== undefined || !SHORT_EVERYWHERE.has(name ?? ''),
       limits: {
+        fieldSize: SHORT_TEXT_BYTES,
         fileSize: maxUploadBytes,
         files: MAX_PARTS,
         parts: MAX_PARTS,
@@ -141,14 +165,33 @@ export async function readForm(
       },
     });
     for await (const part of parts) {
-      if (part.type !== 'file') continue;
-      const isFile = part.filename !== undefined;
+      const isFile = part.type === 'file' && part.filename !== undefined;
+      const skip = () => {
+        if (part.type === 'file') part.file.resume();
+      };
+      const text = async (field: Pick<TextField, 'name' | 'maxBytes'>) => {
+        if (part.type === 'file') return readText(part.file, field);
+        if (part.valueTruncated || part.fieldnameTruncated) {
+          throw new Refusal(
+            413,
+            `The field "${field.name}" is longer than ${field.maxBytes} bytes`,
+          );
+        }
+        const value = typeof part.value === 'string' ? part.value : String(part.value);
+        if (Buffer.byteLength(value) > field.maxBytes) {
+          throw new Refusal(
+            413,
+            `The field "${field.name}" is longer than ${field.maxBytes} bytes`,
+          );
+        }
+        return lineBreaksAsTyped(value);
+      };
       if (!method) {
         if (part.fieldname !== 'method' || isFile) {
-          part.file.resume();
+          skip();
           throw new Refusal(400, 'The field "method" is required as the first field');
         }
-        const name = await readText(part.file, METHOD_FIELD);
+        const name = await text(METHOD_FIELD);
         if (!isMethodName(name)) {
           throw new Refusal(
             400,
@@ -159,17 +202,17 @@ export async function readForm(
         continue;
       }
       if (fields.has(part.fieldname) || part.fieldname === 'method' || (upload && isFile)) {
-        part.file.resume();
+        skip();
         throw new Refusal(400, `The field "${part.fieldname}" is sent twice`);
       }
       let field: Field;
       try {
         field = fieldFor(method, part.fieldname, isFile);
       } catch (error) {
-        part.file.resume();
+        skip();
         throw error;
       }
-      if (field.kind === 'file') {
+      if (field.kind === 'file' && part.type === 'file') {
         const received = await media.receive(part.file);
         upload = {
           received,
@@ -179,9 +222,9 @@ export async function readForm(
         if (part.file.truncated) {
           throw new Refusal(413, `The file is larger than ${maxUploadBytes / 1024 / 1024} MB`);
         }
-      } else {
-        const value = await readText(part.file, field);
-        if (part.file.truncated) {
+      } else if (field.kind === 'text') {
+        const value = await text(field);
+        if (part.type === 'file' && part.file.truncated) {
           throw new Refusal(
             413,
             `The field "${field.name}" is longer than ${maxUploadBytes} bytes`,
