@@ -34,6 +34,13 @@ beforeEach(() => {
   });
 });
 
+/** A session the service really started; it files reports only under their own sessions. */
+async function startedSession(applicationId: string): Promise<string> {
+  const started = await SessionStartApi('', '', applicationId);
+  if (!started?.success) throw new Error('no session');
+  return started.session_id;
+}
+
 const last = <T = Record<string, unknown>>(table: string): T => {
   const rows = service.rows<T>(table);
   return rows[rows.length - 1];
@@ -124,12 +131,13 @@ test('a registered user is kept with trimmed details, and later events carry its
 
 test('reports with an image and with a video are kept with their media', async () => {
   const applicationId = service.demo.applicationId;
+  const sessionId = await startedSession(applicationId);
   await expect(
-    AddIssueApi('session-x', applicationId, media.image, 0, 'Tiles overlap', 'ada@example.com'),
+    AddIssueApi(sessionId, applicationId, media.image, 0, 'Tiles overlap', 'ada@example.com'),
   ).resolves.toMatchObject({ success: true });
   expect(last('issues')).toMatchObject({
     application_id: applicationId,
-    session_id: 'session-x',
+    session_id: sessionId,
     description: 'Tiles overlap',
     email: 'ada@example.com',
     battery_level: isWeb ? '' : '87',
@@ -146,7 +154,7 @@ test('reports with an image and with a video are kept with their media', async (
   });
 
   await expect(
-    AddIssueApi('session-x', applicationId, media.video, 1, 'Watch', ''),
+    AddIssueApi(sessionId, applicationId, media.video, 1, 'Watch', ''),
   ).resolves.toMatchObject({ success: true });
   expect(last('issues')).toMatchObject({
     is_video: '1',
@@ -158,12 +166,13 @@ test('reports with an image and with a video are kept with their media', async (
 
 test('a review is kept with the kit version as its app version', async () => {
   const applicationId = service.demo.applicationId;
+  const sessionId = await startedSession(applicationId);
   await expect(
-    AddReviewApi(4, '  Calm and clever  ', applicationId, 'session-y'),
+    AddReviewApi(4, '  Calm and clever  ', applicationId, sessionId),
   ).resolves.toMatchObject({ success: true });
   expect(last('reviews')).toMatchObject({
     application_id: applicationId,
-    session_id: 'session-y',
+    session_id: sessionId,
     rating: 4,
     review: 'Calm and clever',
     app_version: '2.2.1',
@@ -173,7 +182,7 @@ test('a review is kept with the kit version as its app version', async () => {
 
 test('a crash record is kept member for member, its stack text as the description', async () => {
   const record = {
-    session_id: 'session-z',
+    session_id: await startedSession(service.demo.applicationId),
     application_id: service.demo.applicationId,
     internetType: 'wifi',
     batteryLevel: '64',
@@ -193,7 +202,7 @@ test('a crash record is kept member for member, its stack text as the descriptio
   const [withStack, withoutStack] = service.rows('crashes');
   const kept = {
     application_id: record.application_id,
-    session_id: 'session-z',
+    session_id: record.session_id,
     internet_type: 'wifi',
     battery_level: '64',
     architecture: 'arm64-v8a',
