@@ -105,7 +105,6 @@ const cases: Case[] = [
   ['a video declared a picture', 400, '"isVideo" is 0 but the file is video/mp4', () => issue({ isVideo: '0' }, mediaFixtures.mp4)],
   ['multipart with an empty boundary', 400, 'names no boundary', () => raw(cutOffForm, 'multipart/form-data; boundary=')],
   ['a report under a made-up application id', 404, 'Unknown application id', () => issue({ applicationsid: 'made-up' }, mediaFixtures.png)],
-  ['a report with a made-up session id', 404, 'Unknown session id', () => issue({ applicationsid: service.demo.applicationId, session_id: 'made-up' }, mediaFixtures.png)],
   ['a user for a made-up application id', 404, 'Unknown application id', () => service.post('addCustomUserIds', { id: 'u', applicationsid: 'made-up' })],
 ];
 

@@ -34,19 +34,17 @@ function knownApplication(store: Store, id: string): Application {
 }
 
 /**
- * The application a write is filed under: the one named, which must exist, and whose session it
- * must be when a session is named. Reports sent before a key exchange name neither and are kept
- * unattributed.
+ * The application a write is filed under: the one named, which must exist, and which must own
+ * the session named when the service knows that session. A session it does not know (one that
+ * outlived its retention, say) is kept as sent. Reports sent before a key exchange name neither
+ * and are kept unattributed.
  */
 function scope(store: Store, applicationId: string, sessionId: string): string {
   if (applicationId === '') return '';
   knownApplication(store, applicationId);
-  if (sessionId !== '') {
-    const session = store.sessionById(sessionId);
-    if (!session) throw new Refusal(404, 'Unknown session id');
-    if (session.application_id !== applicationId) {
-      throw new Refusal(403, 'The session belongs to another application');
-    }
+  const session = sessionId === '' ? undefined : store.sessionById(sessionId);
+  if (session && session.application_id !== applicationId) {
+    throw new Refusal(403, 'The session belongs to another application');
   }
   return applicationId;
 }
