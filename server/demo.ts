@@ -6,6 +6,7 @@ import {
   type ServiceOptions,
   type ServiceSettings,
 } from './config';
+import { refuseMediaWithoutDatabase } from './dataFolder';
 import { openStore, type Application, type Store } from './store';
 import { randomLettersAndDigits } from './randomText';
 
@@ -64,6 +65,7 @@ export function ensureDemoApplication(
 /** Readies the data folder and returns the demo settings, without starting the service. */
 export function prepareDemo(options: ServiceOptions = {}): DemoApp {
   const settings = resolveSettings(options);
+  refuseMediaWithoutDatabase(settings.dataDir);
   const store = openStore(settings.dataDir);
   try {
     const demo = ensureDemoApplication(store, settings);
