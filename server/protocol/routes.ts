@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ENDPOINT_PATH } from '../../protocol';
+import { ENDPOINT_PATH, HEADER_KEY_HEADER } from '../../protocol';
 import { sameSecret } from '../secretCompare';
 import { Refusal, accepted, refused } from './envelope';
 import { readForm } from './form';
@@ -52,9 +52,9 @@ export async function registerProtocol(app: FastifyInstance, options: ProtocolOp
     scope.addHook('onRequest', async (request, reply) => {
       reply.header('Access-Control-Allow-Origin', '*');
       if (request.method !== 'POST') return;
-      const key = request.headers['api-key'];
+      const key = request.headers[HEADER_KEY_HEADER.toLowerCase()];
       if (typeof key !== 'string' || !sameSecret(key, options.headerKey)) {
-        return send(reply, 401, 'Missing or wrong API-KEY header');
+        return send(reply, 401, `Missing or wrong ${HEADER_KEY_HEADER} header`);
       }
       const problem = contentTypeProblem(request);
       if (problem) return send(reply, 400, problem);
@@ -84,7 +84,7 @@ export async function registerProtocol(app: FastifyInstance, options: ProtocolOp
         reply
           .code(204)
           .header('Access-Control-Allow-Methods', 'POST')
-          .header('Access-Control-Allow-Headers', 'API-KEY, Content-Type')
+          .header('Access-Control-Allow-Headers', `${HEADER_KEY_HEADER}, Content-Type`)
           .header('Access-Control-Max-Age', '600')
           .send(),
       );

@@ -1,4 +1,9 @@
-import { orderedFields, type FormValues, type MethodName } from '../../../protocol';
+import {
+  HEADER_KEY_HEADER,
+  orderedFields,
+  type FormValues,
+  type MethodName,
+} from '../../../protocol';
 import { kitStore } from '../state';
 import { readAnswer, type ServiceAnswer } from './answer';
 
@@ -26,7 +31,7 @@ export async function formOf<M extends MethodName>(
 export async function postForm(form: FormData, signal?: AbortSignal): Promise<ServiceAnswer> {
   const response = await fetch(kitStore.get().VellixSDKEndPointURL, {
     method: 'POST',
-    headers: { 'API-KEY': kitStore.get().VellixSDKEndPointURLheaderKey },
+    headers: { [HEADER_KEY_HEADER]: kitStore.get().VellixSDKEndPointURLheaderKey },
     body: form,
     signal,
   });
