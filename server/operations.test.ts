@@ -193,3 +193,31 @@ describe('the dashboard', () => {
     expect(issue?.file_name).toBe('é'.repeat(127));
   });
 });
+
+test('with a retention period, older reports go at start with their files; newer ones stay', async () => {
+  const first = await TestService.start();
+  const dataDir = first.dataDir;
+  const sent = async (description: string) =>
+    Number(
+      (await first.post('addIssue', { description }, { file: { bytes: mediaFixtures.png } })).body
+        .response_data.issue_id,
+    );
+  const oldId = await sent('old');
+  await sent('new');
+  await first.post('event', { applicationsid: first.demo.applicationId, name: 'old event' });
+  await first.server.close();
+  const db = new Database(path.join(dataDir, 'vellix.sqlite'));
+  const longAgo = new Date(Date.now() - 40 * 24 * 60 * 60 * 1000).toISOString();
+  db.prepare('UPDATE issues SET received_at = ? WHERE id = ?').run(longAgo, oldId);
+  db.prepare('UPDATE events SET received_at = ?').run(longAgo);
+  db.close();
+
+  const service = await TestService.start({ dataDir, limits: { retentionDays: 30 } });
+  try {
+    expect(service.store.listIssues(10, 0).map((issue) => issue.description)).toEqual(['new']);
+    expect(service.store.counts()).toMatchObject({ issues: 1, events: 0 });
+    expect(readdirSync(path.join(dataDir, 'media'))).toHaveLength(1);
+  } finally {
+    await service.close();
+  }
+});
