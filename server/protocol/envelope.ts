@@ -1,10 +1,6 @@
-/** The one answer shape of every request. */
-export interface Envelope {
-  code: number;
-  success: boolean;
-  msg: string;
-  response_data: Record<string, unknown>;
-}
+import type { Envelope } from '../../protocol';
+
+export type { Envelope };
 
 /** A request the service turns down; `status` is both the HTTP status and the envelope's code. */
 export class Refusal extends Error {
