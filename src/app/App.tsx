@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Container } from '../screens/game/Container';
 import { audioPlayer } from '../platform/audio';
 import { showAlert } from '../platform/alert';
@@ -20,6 +20,9 @@ import { GAME_START, type RootStackParamList } from '../ui/navigation/routes';
 import { useMountEffects } from './navigation/useMountEffects';
 import { Languages } from '../i18n/translations';
 import { colours } from '../ui/theme';
+import { useScript } from '../i18n/direction';
+import { FitText } from '../ui/FitText';
+import { useDocumentLanguage } from '../i18n/documentLanguage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,6 +32,8 @@ const CONTENT_COLOUR = colours.page;
 export function App() {
   const { language } = useLanguage();
   const texts = Languages[language];
+  const script = useScript();
+  useDocumentLanguage(script);
   const [sound, setSound] = useState(1);
   useMountEffects(setSound);
 
@@ -39,9 +44,16 @@ export function App() {
   };
 
   return (
-    <View style={styles.content}>
+    // The language's direction mirrors the screens: by the page's direction on the web, by style
+    // on the phones.
+    <View style={[styles.content, { direction: script.dir }]} {...script}>
       <StatusBar style="light" />
-      <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Zentile' }}>
+      <NavigationContainer
+        linking={linking}
+        documentTitle={{ formatter: () => 'Zentile' }}
+        // Header bars put their start at the reader's start, and back arrows point the way back.
+        direction={script.dir}
+      >
         <Stack.Navigator
           initialRouteName="root"
           screenOptions={{
@@ -50,15 +62,15 @@ export function App() {
             headerTintColor: colours.white,
             // Drawn by us so every platform shows (and tests find) the same title text.
             headerTitle: ({ children }) => (
-              <Text
+              <FitText
                 testID="header-title"
                 role="heading"
                 aria-level="1"
-                numberOfLines={1}
+                minimumScale={0.6}
                 style={styles.title}
               >
                 {children}
-              </Text>
+              </FitText>
             ),
             headerBackButtonDisplayMode: 'minimal',
             headerShadowVisible: false,
@@ -94,6 +106,7 @@ export function App() {
               headerLeft: () => (
                 <HeaderIconButton
                   icon="arrow-back-ios"
+                  mirrorInRtl
                   label={texts.exit}
                   testID="header-back"
                   // Asks every time, also after a game over; Exit leaves without asking again.

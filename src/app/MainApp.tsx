@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -44,7 +43,7 @@ export function MainApp() {
         iOS_appkey={settings.iosAppKey}
         showTutorialScreenFirstTime={false}
         VellixThemeColor={FRAME_COLOUR}
-        VellixLanguage={kitLanguageName(language, getLocales()[0]?.languageTag)}
+        VellixLanguage={kitLanguageName(language)}
         setVellixSDKEndPointURL={KIT_ENDPOINT}
       >
         <App />

@@ -1,13 +1,22 @@
 // Web: a phone-wide column, centred on a desktop, filling the viewport height without scrolling.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { PHONE_FRAME_WIDTH } from '../ui/windowMetrics.web';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { installPageStyle } from '../ui/pageStyle.web';
+import { pageColumnWidth } from '../ui/windowMetrics.web';
 import { colours } from '../ui/theme';
 
+installPageStyle();
+
 export function PageFrame({ children }: { children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
   return (
     <View style={styles.page}>
-      <View style={styles.column}>{children}</View>
+      <View
+        testID="app-column"
+        style={[styles.column, { maxWidth: pageColumnWidth(width, height) }]}
+      >
+        {children}
+      </View>
     </View>
   );
 }
@@ -20,5 +29,5 @@ const styles = StyleSheet.create({
     backgroundColor: colours.desktopBackdrop,
     overflow: 'hidden',
   },
-  column: { flex: 1, width: '100%', maxWidth: PHONE_FRAME_WIDTH, overflow: 'hidden' },
+  column: { flex: 1, width: '100%', overflow: 'hidden' },
 });

@@ -6,34 +6,40 @@ export interface InterfaceLanguage {
   name: string;
   /** Device language code that selects this language on a first start. */
   code: string;
+  /** Language tag of its texts: screen readers and the browser's choice of font read it. */
+  tag: string;
+  /** Direction its script is read in. */
+  direction: TextDirection;
 }
 
+export type TextDirection = 'ltr' | 'rtl';
+
 export const INTERFACE_LANGUAGES: readonly InterfaceLanguage[] = [
-  { name: 'Bengali', code: 'bn' },
-  { name: 'Bhojpuri', code: 'bho' },
-  { name: 'Bulgarian', code: 'bg' },
-  { name: 'Chinese (Simplified)', code: 'zh' },
-  { name: 'Chinese (Traditional - Hong Kong)', code: 'zh' },
-  { name: 'Chinese (Traditional - Taiwan)', code: 'zh' },
-  { name: 'Dutch', code: 'nl' },
-  { name: 'English', code: 'en' },
-  { name: 'French', code: 'fr' },
-  { name: 'Gujarati', code: 'gu' },
-  { name: 'Hindi', code: 'hi' },
-  { name: 'Italian', code: 'it' },
-  { name: 'Japanese', code: 'ja' },
-  { name: 'Korean', code: 'ko' },
-  { name: 'Malayalam', code: 'ml' },
-  { name: 'Marathi', code: 'mr' },
-  { name: 'Nepali', code: 'ne' },
-  { name: 'Panjabi', code: 'pa' },
-  { name: 'Romanian', code: 'ro' },
-  { name: 'Russian', code: 'ru' },
-  { name: 'Spanish', code: 'es' },
-  { name: 'Tamil', code: 'ta' },
-  { name: 'Telugu', code: 'te' },
-  { name: 'Turkish', code: 'tr' },
-  { name: 'Urdu', code: 'ur' },
+  { name: 'Bengali', code: 'bn', tag: 'bn', direction: 'ltr' },
+  { name: 'Bhojpuri', code: 'bho', tag: 'bho', direction: 'ltr' },
+  { name: 'Bulgarian', code: 'bg', tag: 'bg', direction: 'ltr' },
+  { name: 'Chinese (Simplified)', code: 'zh', tag: 'zh-Hans-CN', direction: 'ltr' },
+  { name: 'Chinese (Traditional - Hong Kong)', code: 'zh', tag: 'zh-Hant-HK', direction: 'ltr' },
+  { name: 'Chinese (Traditional - Taiwan)', code: 'zh', tag: 'zh-Hant-TW', direction: 'ltr' },
+  { name: 'Dutch', code: 'nl', tag: 'nl', direction: 'ltr' },
+  { name: 'English', code: 'en', tag: 'en', direction: 'ltr' },
+  { name: 'French', code: 'fr', tag: 'fr', direction: 'ltr' },
+  { name: 'Gujarati', code: 'gu', tag: 'gu', direction: 'ltr' },
+  { name: 'Hindi', code: 'hi', tag: 'hi', direction: 'ltr' },
+  { name: 'Italian', code: 'it', tag: 'it', direction: 'ltr' },
+  { name: 'Japanese', code: 'ja', tag: 'ja', direction: 'ltr' },
+  { name: 'Korean', code: 'ko', tag: 'ko', direction: 'ltr' },
+  { name: 'Malayalam', code: 'ml', tag: 'ml', direction: 'ltr' },
+  { name: 'Marathi', code: 'mr', tag: 'mr', direction: 'ltr' },
+  { name: 'Nepali', code: 'ne', tag: 'ne', direction: 'ltr' },
+  { name: 'Panjabi', code: 'pa', tag: 'pa', direction: 'ltr' },
+  { name: 'Romanian', code: 'ro', tag: 'ro', direction: 'ltr' },
+  { name: 'Russian', code: 'ru', tag: 'ru', direction: 'ltr' },
+  { name: 'Spanish', code: 'es', tag: 'es', direction: 'ltr' },
+  { name: 'Tamil', code: 'ta', tag: 'ta', direction: 'ltr' },
+  { name: 'Telugu', code: 'te', tag: 'te', direction: 'ltr' },
+  { name: 'Turkish', code: 'tr', tag: 'tr', direction: 'ltr' },
+  { name: 'Urdu', code: 'ur', tag: 'ur', direction: 'rtl' },
 ];
 
 export const ENGLISH_INDEX = 7;
@@ -93,13 +99,17 @@ export function parseStoredLanguage(text: string | null | undefined): LanguageIn
   return isLanguageIndex(index) ? index : undefined;
 }
 
-/** The language's English name in upper case, by the case rules of the device's locale. */
-export function kitLanguageName(index: LanguageIndex, localeTag: string | undefined): string {
+/**
+ * The language's English name in upper case. Upper-cased without a locale: the kit's names are
+ * English words, and a Turkish or Azerbaijani device would turn "English" into "ENGLİSH".
+ */
+export function kitLanguageName(index: LanguageIndex): string {
   const name = INTERFACE_LANGUAGES[index]?.name ?? INTERFACE_LANGUAGES[ENGLISH_INDEX].name;
-  try {
-    return name.toLocaleUpperCase(localeTag);
-  } catch {
-    // A malformed tag from the platform must not stop the app from drawing.
-    return name.toUpperCase();
-  }
+  return name.toUpperCase();
+}
+
+/** The language's tag and reading direction; an unknown index reads as English. */
+export function languageScript(index: LanguageIndex): Pick<InterfaceLanguage, 'tag' | 'direction'> {
+  const { tag, direction } = INTERFACE_LANGUAGES[index] ?? INTERFACE_LANGUAGES[ENGLISH_INDEX];
+  return { tag, direction };
 }

@@ -12,7 +12,7 @@ export interface DialogContent<Button extends DialogButton> {
   title: string;
   message: string;
   buttons: readonly Button[];
-  /** Whether a tap outside (or Escape, or Android's back) closes it without an answer. */
+  /** Whether a tap outside closes it without an answer (Escape answers the cancel button). */
   cancelable: boolean;
 }
 
@@ -37,10 +37,17 @@ export function AppDialog<Button extends DialogButton>({
   const dismissIfCancelable = () => {
     if (alert.cancelable) onDismiss();
   };
+  // Escape (and Android's back) answers as the cancel button would; without one it dismisses
+  // the dialog where a tap outside would.
+  const cancelButton = alert.buttons.find((button) => button.style === 'cancel');
+  const onRequestClose = () => {
+    if (cancelButton) onButton(cancelButton);
+    else dismissIfCancelable();
+  };
   // Not in React Native's prop types, but passed through to the page.
   const describedBy = { 'aria-describedby': messageId };
   return (
-    <Modal transparent animationType="none" visible onRequestClose={dismissIfCancelable}>
+    <Modal transparent animationType="none" visible onRequestClose={onRequestClose}>
       <View style={styles.layer}>
         {/* Not a focusable control: the buttons are the dialog's only tab stops. */}
         <View

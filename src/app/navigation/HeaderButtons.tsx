@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLocale } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -8,10 +9,20 @@ interface HeaderIconButtonProps {
   icon: IconName;
   label: string;
   testID: string;
+  /** Drawn mirrored in a right-to-left language: an arrow that points the way back. */
+  mirrorInRtl?: boolean;
   onPress: () => void;
 }
 
-export function HeaderIconButton({ icon, label, testID, onPress }: HeaderIconButtonProps) {
+export function HeaderIconButton({
+  icon,
+  label,
+  testID,
+  mirrorInRtl = false,
+  onPress,
+}: HeaderIconButtonProps) {
+  const { direction } = useLocale();
+  const mirrored = mirrorInRtl && direction === 'rtl';
   return (
     <Pressable
       onPress={onPress}
@@ -19,7 +30,7 @@ export function HeaderIconButton({ icon, label, testID, onPress }: HeaderIconBut
       accessibilityLabel={label}
       testID={testID}
       hitSlop={10}
-      style={styles.button}
+      style={[styles.button, mirrored && styles.mirrored]}
     >
       <MaterialIcons name={icon} size={26} color="#ffffff" />
     </Pressable>
@@ -28,4 +39,5 @@ export function HeaderIconButton({ icon, label, testID, onPress }: HeaderIconBut
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 6, paddingVertical: 4 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -14,6 +14,7 @@ import { Heading } from './header/Heading';
 import { ZERO_READING } from './header/stopwatch';
 import { GameContainer } from './views/GameContainer';
 import { boardSurface } from './boardSurface';
+import { controlsBesideBoard } from './gameLayout';
 import { GameSession, type BoardUpdate } from './GameSession';
 import { useHardwareBack } from './useHardwareBack';
 import { useKeyboardMoves } from './useKeyboardMoves';
@@ -54,6 +55,7 @@ export function Container({ route, navigation }: ScreenProps<'game'>) {
     board: 0,
     boardSize: size,
   }));
+  const [beside, setBeside] = useState(false);
   const [clock, setClock] = useState<StopwatchReading>(ZERO_READING);
   const [session] = useState(
     () =>
@@ -115,21 +117,31 @@ export function Container({ route, navigation }: ScreenProps<'game'>) {
   const keepGoing = useCallback(() => void session.keepGoing(), [session]);
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.screen}>
-      <Heading
-        score={state.score}
-        best={state.best}
-        hours={clock.hours}
-        minutes={clock.minutes}
-        seconds={clock.seconds}
-      />
-      <AboveGame
-        onRestart={pressOnRestart}
-        onGridTypeChange={handleGripType}
-        passTimeValues={handleTimeFunction}
-        passTimerFunctions={passTimerFunctions}
-      />
-      <View testID="board-area" style={[styles.boardArea, boardSurface]} {...panHandlers}>
+    <SafeAreaView
+      edges={['bottom']}
+      style={[styles.screen, beside && styles.besideScreen]}
+      onLayout={({ nativeEvent }) => setBeside(controlsBesideBoard(nativeEvent.layout))}
+    >
+      <View style={beside ? styles.besidePanel : undefined}>
+        <Heading
+          score={state.score}
+          best={state.best}
+          hours={clock.hours}
+          minutes={clock.minutes}
+          seconds={clock.seconds}
+        />
+        <AboveGame
+          onRestart={pressOnRestart}
+          onGridTypeChange={handleGripType}
+          passTimeValues={handleTimeFunction}
+          passTimerFunctions={passTimerFunctions}
+        />
+      </View>
+      <View
+        testID="board-area"
+        style={[styles.boardArea, beside && styles.besideBoardArea, boardSurface]}
+        {...panHandlers}
+      >
         <GameContainer
           size={state.boardSize}
           tiles={state.tiles}
@@ -149,5 +161,9 @@ const { size: sizes, isbig } = ScreenMetrics;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.page, paddingHorizontal: sizes[5] },
-  boardArea: { marginTop: isbig ? -sizes[10] : 10 },
+  // The board takes the height left under the controls, or beside them.
+  boardArea: { flex: 1, marginTop: isbig ? -sizes[10] : 10 },
+  besideScreen: { flexDirection: 'row', alignItems: 'stretch' },
+  besidePanel: { flex: 1, justifyContent: 'center', paddingBottom: sizes[8] },
+  besideBoardArea: { marginTop: 0, marginStart: sizes[5] },
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { GAME_START, type ScreenProps } from '../../ui/navigation/routes';
 import { ScreenMetrics } from '../../ui/ScreenMetrics';
 import { Languages, type TranslationKey } from '../../i18n/translations';
 import { useExitOnBack } from './useExitOnBack';
 import { colours } from '../../ui/theme';
+import { FitText } from '../../ui/FitText';
 
 interface HomeButton {
   label: TranslationKey;
@@ -31,10 +32,15 @@ export function Root({ navigation }: ScreenProps<'root'>) {
   ];
 
   return (
-    <View style={styles.page} testID="home-screen">
-      <Text style={styles.title} accessibilityRole="header">
+    // A short window (a phone on its side) scrolls the buttons instead of cutting them off.
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="home-screen"
+    >
+      <FitText style={styles.title} accessibilityRole="header">
         Zentile
-      </Text>
+      </FitText>
       {buttons.map(({ label, testID, open }) => (
         <Pressable
           key={testID}
@@ -44,21 +50,23 @@ export function Root({ navigation }: ScreenProps<'root'>) {
           onPress={open}
           style={styles.button}
         >
-          <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={styles.label} lines={2}>
             {texts[label]}
-          </Text>
+          </FitText>
         </Pressable>
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colours.page,
+  page: { flex: 1, backgroundColor: colours.page },
+  content: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 25,
+    paddingVertical: 15,
   },
   title: {
     color: colours.text,
@@ -67,14 +75,16 @@ const styles = StyleSheet.create({
     marginBottom: 30,
   },
   button: {
-    width: ScreenMetrics.width - 50,
-    height: 50,
+    width: '100%',
+    maxWidth: ScreenMetrics.width - 50,
+    minHeight: 50,
     marginTop: 15,
     borderRadius: 5,
     backgroundColor: colours.accent,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
+    paddingVertical: 4,
   },
-  label: { color: colours.onAccent, fontSize: 24 },
+  label: { color: colours.onAccent, fontSize: 24, textAlign: 'center' },
 });

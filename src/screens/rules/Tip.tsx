@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useScript } from '../../i18n/direction';
 import { colours } from '../../ui/theme';
 
 interface TipProps {
@@ -8,12 +9,17 @@ interface TipProps {
 }
 
 export function Tip({ number, title, description }: TipProps) {
+  // A text guesses its direction from its first letter; a right-to-left tip that starts with a
+  // Latin word ("Zentile ...") must still read from the right.
+  const script = useScript();
   return (
     <View style={styles.tip} testID={`tip-${number}`}>
-      <Text style={[styles.text, styles.heading]} accessibilityRole="header">
+      <Text style={[styles.text, styles.heading]} accessibilityRole="header" {...script}>
         {`${number}. ${title}`}
       </Text>
-      <Text style={styles.text}>{description}</Text>
+      <Text style={styles.text} {...script}>
+        {description}
+      </Text>
     </View>
   );
 }

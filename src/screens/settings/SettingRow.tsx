@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.divider,
   },
-  glyph: { marginRight: 16 },
+  glyph: { marginEnd: 16 },
   label: { fontSize: 17, color: colours.black },
 });

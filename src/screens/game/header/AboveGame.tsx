@@ -7,6 +7,7 @@ import { Languages } from '../../../i18n/translations';
 import { showAlert } from '../../../platform/alert';
 import type { GridSize } from '../../../game/grid';
 import { useStopwatch } from './useStopwatch';
+import { FitText } from '../../../ui/FitText';
 import { colours } from '../../../ui/theme';
 
 export type TimerFunctions = (
@@ -60,8 +61,8 @@ export function AboveGame({
 
   return (
     <View style={styles.row}>
-      <View>
-        <Text style={styles.label}>{`${texts.selectgridtype}:`}</Text>
+      <View style={styles.gridChoice}>
+        <FitText style={styles.label} lines={2}>{`${texts.selectgridtype}:`}</FitText>
         <View role="radiogroup" aria-label={texts.selectgridtype} style={styles.gridButtons}>
           {GRID_SIZES.map((n, index) => {
             const isSelected = index === selected;
@@ -93,7 +94,9 @@ export function AboveGame({
         onPress={() => onRestart(resetTimer, reading.minutes, stopTimer)}
         style={styles.newGame}
       >
-        <Text style={styles.newGameText}>{texts.newGame}</Text>
+        <FitText style={styles.newGameText} lines={2}>
+          {texts.newGame}
+        </FitText>
       </Pressable>
     </View>
   );
@@ -101,20 +104,30 @@ export function AboveGame({
 
 const { size, isbig, istablet } = ScreenMetrics;
 
+const GRID_BUTTON_WIDTH = 60;
+const GRID_BUTTON_GAP = 6;
+const GRID_CHOICE_WIDTH =
+  GRID_SIZES.length * (GRID_BUTTON_WIDTH + GRID_BUTTON_GAP) - GRID_BUTTON_GAP;
+
 const styles = StyleSheet.create({
+  // A long label wraps beside New Game; where the sizes and New Game do not fit side by side,
+  // New Game moves to a line of its own.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'flex-end',
+    gap: 8,
     marginTop: isbig ? size[1] : size[8],
     marginBottom: -15,
     // Above the board area it overlaps, so its buttons keep their touches.
     zIndex: 1,
   },
-  label: { color: colours.black },
-  gridButtons: { flexDirection: 'row', gap: 6, marginTop: 4 },
+  gridChoice: { flexGrow: 1, flexShrink: 1, flexBasis: GRID_CHOICE_WIDTH },
+  label: { color: colours.black, fontSize: 14 },
+  gridButtons: { flexDirection: 'row', gap: GRID_BUTTON_GAP, marginTop: 4 },
   gridButton: {
-    width: 60,
+    width: GRID_BUTTON_WIDTH,
     height: 40,
     borderRadius: 5,
     alignItems: 'center',
@@ -131,6 +144,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     width: isbig ? size[64] : '40%',
     height: isbig ? size[18] : 60,
+    paddingHorizontal: 4,
   },
-  newGameText: { color: colours.white, fontSize: istablet ? size[10] : 18 },
+  newGameText: { color: colours.white, fontSize: istablet ? size[10] : 18, textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '../../../ui/ScreenMetrics';
 import type { LanguageIndex } from '../../../i18n/languages';
 import { Languages } from '../../../i18n/translations';
 import { colours } from '../../../ui/theme';
+import { FitText } from '../../../ui/FitText';
 
 export interface GameMessageProps {
   won: boolean;
@@ -24,9 +25,9 @@ interface MessageProps {
 function Message({ text, button, testID, onPress }: MessageProps) {
   return (
     <View style={styles.content}>
-      <Text selectable={false} role="alert" style={styles.text}>
+      <FitText selectable={false} role="alert" style={styles.text} lines={2}>
         {text}
-      </Text>
+      </FitText>
       {/* Not cancelable: the board's swipe recognizer must not take over a press of the button. */}
       <Pressable
         testID={testID}
@@ -36,9 +37,9 @@ function Message({ text, button, testID, onPress }: MessageProps) {
         onPress={onPress}
         style={styles.button}
       >
-        <Text selectable={false} style={styles.buttonText}>
+        <FitText selectable={false} style={styles.buttonText} lines={2}>
           {button}
-        </Text>
+        </FitText>
       </Pressable>
     </View>
   );
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   },
   shown: { opacity: 1, pointerEvents: 'auto' },
   hidden: { opacity: 0, pointerEvents: 'none' },
-  content: { alignItems: 'center' },
+  content: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 10 },
   text: {
     color: colours.text,
     fontSize: istablet ? 100 : 50,
@@ -92,12 +93,13 @@ const styles = StyleSheet.create({
   },
   button: {
     width: 200,
-    height: istablet ? 90 : 60,
+    minHeight: istablet ? 90 : 60,
     marginTop: 20,
     backgroundColor: colours.accent,
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 6,
   },
-  buttonText: { color: colours.onAccent, fontSize: istablet ? 32 : 24 },
+  buttonText: { color: colours.onAccent, fontSize: istablet ? 32 : 24, textAlign: 'center' },
 });

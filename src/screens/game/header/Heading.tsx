@@ -4,6 +4,7 @@ import { ScreenMetrics } from '../../../ui/ScreenMetrics';
 import { useLanguage } from '../../../i18n/LanguageProvider';
 import { Languages } from '../../../i18n/translations';
 import { formatStopwatch } from './stopwatch';
+import { FitText } from '../../../ui/FitText';
 import { colours } from '../../../ui/theme';
 
 export interface HeadingProps {
@@ -18,7 +19,7 @@ export interface HeadingProps {
 function ScoreBox({ title, value, testID }: { title: string; value: string; testID: string }) {
   return (
     <View style={styles.box}>
-      <Text style={styles.boxTitle}>{title}</Text>
+      <FitText style={styles.boxTitle}>{title}</FitText>
       <Text testID={testID} accessibilityLabel={`${title} ${value}`} style={styles.boxValue}>
         {value}
       </Text>
@@ -57,6 +58,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 4,
   },
   boxTitle: { color: colours.scoreTitle, fontWeight: 'bold', fontSize: 16 },
   boxValue: { color: colours.white, fontWeight: 'bold', fontSize: istablet ? size[12] : 16 },

@@ -39,7 +39,9 @@ function Board({
   const geometry = useMemo(() => boardGeometry(ScreenMetrics.width, size, ScreenMetrics), [size]);
   const reduceMotion = useReducedMotion();
   return (
-    <BoardFit height={geometry.frameSide + FRAME_TOP}>
+    <BoardFit
+      natural={{ width: geometry.frameSide, height: geometry.frameSide + FRAME_TOP + FRAME_BOTTOM }}
+    >
       <View
         testID="board"
         style={[styles.frame, { width: geometry.frameSide, height: geometry.frameSide }]}
@@ -61,9 +63,13 @@ function Board({
 export const GameContainer = memo(Board);
 
 const FRAME_TOP = ScreenMetrics.size[16];
+// Room kept under the board, so that it never ends flush with the window's edge.
+const FRAME_BOTTOM = ScreenMetrics.size[8];
 
 const styles = StyleSheet.create({
   frame: {
+    // Right-to-left languages mirror the page, not the board: a move to the left stays one.
+    direction: 'ltr',
     alignSelf: 'center',
     marginTop: FRAME_TOP,
     backgroundColor: colours.board,

@@ -1,9 +1,15 @@
+export interface BoxSize {
+  width: number;
+  height: number;
+}
+
 /**
- * The board's sizes are fixed when the app starts, from the width it had then. A page can change
- * width later (a window resized, a phone turned): the board is then drawn at this scale so that it
- * fills the width it has as it filled the width it started with.
+ * The board's sizes are fixed when the app starts, from the window's width then. The space it
+ * gets may differ: a short or landscape window, a window resized, a phone turned. The board is
+ * drawn at this scale so that all of it fits the space it has, in width and in height.
  */
-export function boardFitScale(availableWidth: number, startWidth: number): number {
-  if (!(availableWidth > 0) || !(startWidth > 0)) return 1;
-  return availableWidth / startWidth;
+export function boardFitScale(available: BoxSize, natural: BoxSize): number {
+  const { width, height } = available;
+  if (!(width > 0) || !(height > 0) || !(natural.width > 0) || !(natural.height > 0)) return 1;
+  return Math.min(width / natural.width, height / natural.height);
 }
