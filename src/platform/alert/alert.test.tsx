@@ -47,27 +47,44 @@ function ask(cancelable?: boolean) {
     expect(isAlertOpen()).toBe(false);
   });
 
+  test.each([undefined, false, true])(
+    'cancelable %p: Escape answers the cancel button',
+    (cancelable) => {
+      const answers = ask(cancelable);
+      pressKey('Escape');
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(answers).toEqual(['no']);
+    },
+  );
+
   test.each([
     [undefined, true],
     [false, true],
     [true, false],
-  ])('cancelable %p: Escape and a tap outside leave it open: %p', (cancelable, staysOpen) => {
+  ])('cancelable %p: a tap outside leaves it open: %p', (cancelable, staysOpen) => {
     const answers = ask(cancelable);
-    pressKey('Escape');
+    fireEvent(screen.getByTestId('alert-backdrop'), 'mouseDown');
+    fireEvent(screen.getByTestId('alert-backdrop'), 'mouseUp');
     expect(screen.queryByRole('alertdialog') !== null).toBe(staysOpen);
-    if (staysOpen) {
-      fireEvent(screen.getByTestId('alert-backdrop'), 'mouseDown');
-      fireEvent(screen.getByTestId('alert-backdrop'), 'mouseUp');
-      expect(screen.getByRole('alertdialog')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('alert-button-No'));
-    } else {
-      ask(true);
-      fireEvent(screen.getByTestId('alert-backdrop'), 'mouseDown');
-      fireEvent(screen.getByTestId('alert-backdrop'), 'mouseUp');
-      expect(screen.queryByRole('alertdialog')).toBeNull();
-    }
     // Dismissing is not an answer.
-    expect(answers).toEqual(staysOpen ? ['no'] : []);
+    expect(answers).toEqual([]);
+    if (staysOpen) fireEvent.press(screen.getByTestId('alert-button-No'));
+  });
+
+  test('without a cancel button, Escape closes only a dialog a tap outside would', () => {
+    const answers: string[] = [];
+    act(() =>
+      showAlert('Zentile', 'Saved', [{ text: 'OK', onPress: () => answers.push('ok') }], {
+        cancelable: false,
+      }),
+    );
+    pressKey('Escape');
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('alert-button-OK'));
+    act(() => showAlert('Zentile', 'Saved', [{ text: 'OK' }], { cancelable: true }));
+    pressKey('Escape');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(answers).toEqual(['ok']);
   });
 
   test('a second alert waits for the first to close', () => {
