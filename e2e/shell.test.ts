@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startAppUnderTest, type AppUnderTest } from './harness/app';
+import { PAGE_HELPERS, startAppUnderTest, type AppUnderTest } from './harness/app';
+import { shake, slidIn } from './harness/kit';
 
 let app: AppUnderTest;
 
@@ -198,6 +199,55 @@ describe('keyboard', () => {
       radius: getComputedStyle(input.parentElement!).borderTopLeftRadius,
     }));
     assert.deepEqual(field, { input: 'none', box: 'solid', radius: '20px' });
+    await context.close();
+  });
+});
+
+describe('the bug reporter', () => {
+  test('Escape closes its topmost screen, then the next one', async () => {
+    const { context, page } = await pageIn('7');
+    await openGame(page);
+    await shake(page);
+    await slidIn(page, 'vellix-first-screen');
+    await page.getByTestId('vellix-next').click();
+    await slidIn(page, 'vellix-details-screen');
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('vellix-details-screen').waitFor({ state: 'detached' });
+    await slidIn(page, 'vellix-first-screen');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('vellix-first-screen').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('board').isVisible(), 'the game is shown again');
+    // With the reporter closed, Escape is the game's again: nothing opens, nothing closes.
+    await page.keyboard.press('Escape');
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    await context.close();
+  });
+
+  test('in Arabic its screens read from the right while the host keeps its own direction', async () => {
+    // A host language the kit does not speak: the kit takes the device's, here Arabic.
+    const context = await app.browser.newContext({
+      viewport: { width: 412, height: 870 },
+      locale: 'ar-EG',
+    });
+    await context.addInitScript(PAGE_HELPERS);
+    await context.addInitScript(() => localStorage.setItem('language', '0'));
+    const page = await context.newPage();
+    await openGame(page);
+    await shake(page);
+    await slidIn(page, 'vellix-first-screen');
+    const screen = page.getByTestId('vellix-first-screen');
+    const direction = await screen.evaluate((element) => getComputedStyle(element).direction);
+    assert.equal(direction, 'rtl');
+    const middle = (await screen.boundingBox())!;
+    assert.ok(
+      (await centreX(page, 'vellix-close')) > middle.x + middle.width / 2,
+      'the close button is on the right',
+    );
+    assert.deepEqual(
+      await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+      ['bn', 'ltr'],
+    );
     await context.close();
   });
 });

@@ -56,10 +56,10 @@ export function auditLayout(page: Page): Promise<LayoutProblem[]> {
     const controls = document.querySelectorAll(
       '[role="button"], [role="radio"], button, input, textarea, a[href], [tabindex="0"]',
     );
-    for (const control of controls) place(control, 'control');
+    for (const control of Array.from(controls)) place(control, 'control');
 
-    for (const element of document.querySelectorAll('body *')) {
-      const ownText = [...element.childNodes].some(
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      const ownText = Array.from(element.childNodes).some(
         (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
       );
       if (!ownText || getComputedStyle(element).display === 'inline') continue;

@@ -43,3 +43,16 @@ function readDeviceLanguageCode(): string | null {
 
 /** Chosen once, when the kit is loaded: the device's language is not followed while running. */
 export const deviceLanguageName: KitLanguageName = kitLanguageForCode(readDeviceLanguageCode());
+
+/** The language tag and reading direction of the kit's texts in a kit language. */
+export interface KitScript {
+  lang: string;
+  dir: 'ltr' | 'rtl';
+}
+
+const RIGHT_TO_LEFT_CODES: readonly string[] = ['ar'];
+
+export function kitScript(name: KitLanguageName): KitScript {
+  const lang = KIT_LANGUAGES.find((language) => language.name === name)?.code ?? 'en';
+  return { lang, dir: RIGHT_TO_LEFT_CODES.includes(lang) ? 'rtl' : 'ltr' };
+}

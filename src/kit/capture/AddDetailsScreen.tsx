@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { DEFAULT_THEME_COLOR, SDK_VERSION } from '../config';
 import { createLogger } from '../logger';
+import { onEscapeKey } from '../native/escapeKey';
 import { onHardwareBack } from '../native/hardwareBack';
 import { videoThumbnail } from '../native/videoThumbnail';
 import { useNavigation } from '../navigation';
@@ -85,7 +86,12 @@ export function AddDetailsScreen({
 
   useEffect(() => {
     StatusBar.setHidden(false, 'slide');
-    return onHardwareBack(() => closeRef.current());
+    const stopEscape = onEscapeKey(() => closeRef.current());
+    const stopBack = onHardwareBack(() => closeRef.current());
+    return () => {
+      stopEscape();
+      stopBack();
+    };
   }, []);
 
   // A video's thumbnail is made once, while the overlay stands; an image needs none.

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { DEFAULT_THEME_COLOR } from '../config';
 import { createLogger } from '../logger';
+import { onEscapeKey } from '../native/escapeKey';
 import { onHardwareBack } from '../native/hardwareBack';
 import { snapshot, type SnapshotTarget } from '../native/snapshot';
 import { useNavigation } from '../navigation';
@@ -77,11 +78,17 @@ export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenPara
     goToScreenAtIndex(0);
   };
   const closeByBack = useEffectEvent(() => close('back'));
+  const closeByEscape = useEffectEvent(() => close('button'));
 
   useEffect(() => {
     StatusBar.setHidden(false, 'slide');
     kitActions.setIsBackground(false);
-    return onHardwareBack(() => closeByBack());
+    const stopEscape = onEscapeKey(() => closeByEscape());
+    const stopBack = onHardwareBack(() => closeByBack());
+    return () => {
+      stopEscape();
+      stopBack();
+    };
   }, []);
 
   // Handed to the details screen: a replaced image comes back here unmarked.

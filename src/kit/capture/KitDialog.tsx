@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { KitScriptView } from '../KitScriptView';
 import { kitColours, kitSizes } from '../theme';
 
 export interface KitDialogProps {
@@ -58,18 +59,22 @@ export function KitDialog({
   );
   return (
     <Modal visible={visible} transparent animationType={animation} onRequestClose={onDismiss}>
-      {withKeyboard ? (
-        <KeyboardAvoidingView behavior="padding" style={backdrop}>
-          {card}
-        </KeyboardAvoidingView>
-      ) : (
-        <View style={backdrop}>{card}</View>
-      )}
+      {/* Drawn over the whole page, outside the kit's screens: it takes the kit's direction itself. */}
+      <KitScriptView style={styles.layer}>
+        {withKeyboard ? (
+          <KeyboardAvoidingView behavior="padding" style={backdrop}>
+            {card}
+          </KeyboardAvoidingView>
+        ) : (
+          <View style={backdrop}>{card}</View>
+        )}
+      </KitScriptView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  layer: { flex: 1 },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: kitSizes.dialogWidth,

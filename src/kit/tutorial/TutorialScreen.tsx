@@ -1,3 +1,4 @@
+import { useEffect, useEffectEvent } from 'react';
 import {
   Image,
   Pressable,
@@ -8,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { kitImages } from '../Assets/images';
+import { onEscapeKey } from '../native/escapeKey';
 import { useNavigation } from '../navigation';
 import { kitColours } from '../theme';
 import { markTutorialSeen } from './tutorialSeen';
@@ -21,6 +23,8 @@ export function TutorialScreen() {
     markTutorialSeen();
     goBack();
   };
+  const dismissByEscape = useEffectEvent(dismiss);
+  useEffect(() => onEscapeKey(() => dismissByEscape()), []);
 
   return (
     <Pressable

@@ -1,5 +1,13 @@
-import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+} from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { onEscapeKey } from '../../native/escapeKey';
 import { cutVideo, type TrimRange } from '../../native/videoTrimmer';
 import { kitColours } from '../../theme';
 import { ConfirmDialog } from './ConfirmDialog';
@@ -44,6 +52,12 @@ export function TrimEditor({ video, settings, themeColor, onReport }: TrimEditor
       mounted.current = false;
     };
   }, []);
+
+  // Escape asks as the Cancel button does, and not while that is out of use.
+  const cancelByEscape = useEffectEvent(() => {
+    if (!trimming) setQuestion('cancel');
+  });
+  useEffect(() => onEscapeKey(() => cancelByEscape()), []);
 
   const loaded = () => {
     const length = videoRef.current?.duration ?? NaN;
