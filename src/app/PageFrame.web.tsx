@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { installPageStyle } from '../ui/pageStyle.web';
-import { pageColumnWidth } from '../ui/windowMetrics.web';
+import { pageColumnWidth } from '../ui/pageColumn';
 import { colours } from '../ui/theme';
 
 installPageStyle();

@@ -1,4 +1,11 @@
-import { languageForLocale, parseStoredLanguage, type PreferredLocale } from './languages';
+import {
+  INTERFACE_LANGUAGES,
+  kitLanguageName,
+  languageForLocale,
+  languageScript,
+  parseStoredLanguage,
+  type PreferredLocale,
+} from './languages';
 
 const locale = (languageTag: string, extra: Partial<PreferredLocale> = {}): PreferredLocale => ({
   languageCode: languageTag.split('-')[0] ?? null,
@@ -57,5 +64,26 @@ describe('parseStoredLanguage', () => {
     ['-1', undefined],
   ])('%p reads as %p', (text, index) => {
     expect(parseStoredLanguage(text)).toBe(index);
+  });
+});
+
+describe('kitLanguageName', () => {
+  test('upper-cases the English name the same on every device, a Turkish one included', () => {
+    const names = INTERFACE_LANGUAGES.map((_, index) => kitLanguageName(index));
+    expect(names[7]).toBe('ENGLISH');
+    expect(names[4]).toBe('CHINESE (TRADITIONAL - HONG KONG)');
+    // The device's rules would give "ENGLİSH" and "HİNDİ" on a Turkish or Azerbaijani device.
+    expect('English'.toLocaleUpperCase('tr')).toBe('ENGLİSH');
+    for (const name of names) expect(name).toMatch(/^[A-Z ()-]+$/);
+  });
+});
+
+describe('languageScript', () => {
+  test('every language has a well-formed tag; Urdu alone reads right to left', () => {
+    for (const [index, { tag }] of INTERFACE_LANGUAGES.entries()) {
+      expect(Intl.getCanonicalLocales(tag)).toEqual([tag]);
+      expect(languageScript(index).direction).toBe(tag === 'ur' ? 'rtl' : 'ltr');
+    }
+    expect(languageScript(99)).toEqual({ tag: 'en', direction: 'ltr' });
   });
 });

@@ -6,6 +6,7 @@ import {
   screenTitles,
   type VellixViewProps,
 } from './settings';
+import { kitScript } from './kitLanguage';
 import type { KitLanguageName } from './state';
 
 describe('kit language choice', () => {
@@ -160,5 +161,13 @@ describe('screen titles', () => {
     [null, 'JAPANESE', ['バグに注釈を付ける', '詳細を追加']],
   ])('%p in %s', (list, language, titles) => {
     expect(screenTitles(list, language)).toEqual(titles);
+  });
+});
+
+describe('kitScript', () => {
+  test('Arabic reads right to left; the other kit languages left to right', () => {
+    expect(kitScript('ARABIC')).toEqual({ lang: 'ar', dir: 'rtl' });
+    expect(kitScript('ENGLISH')).toEqual({ lang: 'en', dir: 'ltr' });
+    expect(kitScript('JAPANESE')).toEqual({ lang: 'ja', dir: 'ltr' });
   });
 });

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { kitImages } from '../Assets/images';
+import { useKitScript } from '../KitScriptView';
 import { kitColours } from '../theme';
 
 /** The testIDs and label that tell one screen's bar from another's. */
@@ -18,8 +19,13 @@ interface KitTitleBarProps {
   onAction: () => void;
 }
 
-/** A kit screen's bar: close at the left, the title in the middle, the next step at the right. */
+/**
+ * A kit screen's bar: close at the start, the title in the middle, the next step at the end (left
+ * to right, or right to left in Arabic).
+ */
 export function KitTitleBar({ title, color, names, onClose, onAction }: KitTitleBarProps) {
+  // The bar mirrors with the kit language; the next step's arrow then points left, the way on.
+  const mirrored = useKitScript().dir === 'rtl';
   return (
     <View style={[styles.bar, { backgroundColor: color }]}>
       <Pressable
@@ -43,7 +49,7 @@ export function KitTitleBar({ title, color, names, onClose, onAction }: KitTitle
         onPress={onAction}
         style={styles.button}
       >
-        <Image source={kitImages.next} style={styles.icon} />
+        <Image source={kitImages.next} style={[styles.icon, mirrored && styles.mirrored]} />
       </Pressable>
     </View>
   );
@@ -53,6 +59,7 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   title: {
     flex: 1,
     color: kitColours.onDark,
