@@ -18,12 +18,14 @@ after(async () => {
   await app?.close();
 });
 
-const WINDOWS = [
-  { width: 320, height: 568 },
-  { width: 390, height: 844 },
-  { width: 844, height: 390 },
-  { width: 1280, height: 800 },
-];
+const DEFAULT_WINDOWS = '320x568,390x844,844x390,1280x800';
+
+/** The window sizes to try; LAYOUT_WINDOWS (such as "320x480,2560x1440") tries others. */
+const WINDOWS = (process.env.LAYOUT_WINDOWS || DEFAULT_WINDOWS).split(',').map((size) => {
+  const [width, height] = size.split('x').map(Number);
+  assert.ok(width! > 0 && height! > 0, `a window size such as 390x844, not "${size}"`);
+  return { width: width!, height: height! };
+});
 
 const shown = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:visible`).first().waitFor();

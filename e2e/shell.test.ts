@@ -110,6 +110,38 @@ describe('right to left', () => {
   });
 });
 
+describe('long words', () => {
+  test('the Japanese game-over message shrinks to one line instead of breaking mid-word', async () => {
+    const { context, page } = await pageIn('12');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openGame(page);
+    await page.getByTestId('grid-3').click();
+    await page.getByRole('alertdialog').getByRole('button').nth(1).click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="grid-cell"]').length === 9,
+    );
+    const over = page.getByTestId('play-again');
+    for (let i = 0; i < 2000 && !(await over.isVisible()); i += 1) {
+      await page.keyboard.press(['ArrowLeft', 'ArrowDown', 'ArrowRight', 'ArrowUp'][i % 4]!);
+      await page.waitForTimeout(20);
+    }
+    assert.ok(await over.isVisible(), 'the game ended');
+    const message = await page
+      .getByTestId('game-message')
+      .getByRole('alert')
+      .evaluate((text) => ({
+        text: text.textContent,
+        lines: (text as HTMLElement).offsetHeight / parseFloat(getComputedStyle(text).lineHeight),
+        size: parseFloat(getComputedStyle(text).fontSize),
+        cut: text.scrollWidth > text.clientWidth + 1,
+      }));
+    assert.equal(message.text, 'ゲームオーバー！');
+    assert.ok(message.lines < 1.5, `on one line: ${JSON.stringify(message)}`);
+    assert.ok(message.size < 50 && !message.cut, `shrunk to fit: ${JSON.stringify(message)}`);
+    await context.close();
+  });
+});
+
 describe('web history after a reload', () => {
   test('Back asks; Cancel keeps the game and its address; Back asks again; Exit goes home', async () => {
     const { context, page } = await pageIn('7');

@@ -25,7 +25,8 @@ interface MessageProps {
 function Message({ text, button, testID, onPress }: MessageProps) {
   return (
     <View style={styles.content}>
-      <FitText selectable={false} role="alert" style={styles.text} lines={2}>
+      {/* Large as it is, one line reads better than two until it is a third of its size. */}
+      <FitText selectable={false} role="alert" style={styles.text} lines={2} minimumScale={0.3}>
         {text}
       </FitText>
       {/* Not cancelable: the board's swipe recognizer must not take over a press of the button. */}
