@@ -8,7 +8,13 @@ export type { FitTextProps } from './fitText.types';
 
 const DEFAULT_FONT_SIZE = 14;
 
-export function FitText({ lines = 1, minimumScale = 0.5, style, children, ...props }: FitTextProps) {
+export function FitText({
+  lines = 1,
+  minimumScale = 0.5,
+  style,
+  children,
+  ...props
+}: FitTextProps) {
   const ref = useRef<Text>(null);
   const largest = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
   const [fontSize, setFontSize] = useState(largest);

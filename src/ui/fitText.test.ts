@@ -16,9 +16,12 @@ describe('fittingFontSize', () => {
     [40, 300, 2, 15], // too long for one line at the smallest size: two lines, as large as they fit
     [100, 300, 2, 12], // fits nowhere: the smallest size
     [100, 300, 1, 12],
-  ])('a text %i long in %i points on up to %i lines is drawn at %i', (length, width, lines, size) => {
-    expect(fitIn(length, width, lines)).toBe(size);
-  });
+  ])(
+    'a text %i long in %i points on up to %i lines is drawn at %i',
+    (length, width, lines, size) => {
+      expect(fitIn(length, width, lines)).toBe(size);
+    },
+  );
 });
 
 describe('overflows', () => {

@@ -33,11 +33,7 @@ export function Root({ navigation }: ScreenProps<'root'>) {
 
   return (
     // A short window (a phone on its side) scrolls the buttons instead of cutting them off.
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      testID="home-screen"
-    >
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-screen">
       <FitText style={styles.title} accessibilityRole="header">
         Zentile
       </FitText>
