@@ -21,7 +21,7 @@ after(async () => {
 const DEFAULT_WINDOWS = '320x568,390x844,844x390,1280x800';
 
 /** The window sizes to try; LAYOUT_WINDOWS (such as "320x480,2560x1440") tries others. */
-const WINDOWS = (process.env.LAYOUT_WINDOWS || DEFAULT_WINDOWS).split(',').map((size) => {
+const WINDOWS = (process.env.LAYOUT_WINDOWS || DEFAULT_WINDOWS).split(',').map((size: string) => {
   const [width, height] = size.split('x').map(Number);
   assert.ok(width! > 0 && height! > 0, `a window size such as 390x844, not "${size}"`);
   return { width: width!, height: height! };
