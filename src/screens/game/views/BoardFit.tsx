@@ -17,7 +17,7 @@ export function BoardFit({ natural, children }: BoardFitProps) {
   return (
     <View
       testID="board-fit"
-      style={styles.space}
+      style={[styles.space, LEFT_TO_RIGHT]}
       onLayout={({ nativeEvent }) => {
         const { width, height } = nativeEvent.layout;
         setAvailable((last) =>
@@ -41,13 +41,15 @@ export function BoardFit({ natural, children }: BoardFitProps) {
   );
 }
 
+// Scaled from its top left corner, in a right-to-left language too. Given inline: the web's style
+// sheets take no `direction`, inline styles pass it to the page.
+const LEFT_TO_RIGHT = { direction: 'ltr' } as const;
+
 const styles = StyleSheet.create({
-  // Scaled from its top left corner, in a right-to-left language too.
   space: {
     flex: 1,
     alignSelf: 'stretch',
     alignItems: 'center',
     overflow: 'hidden',
-    direction: 'ltr',
   },
 });

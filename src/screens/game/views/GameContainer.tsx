@@ -44,7 +44,11 @@ function Board({
     >
       <View
         testID="board"
-        style={[styles.frame, { width: geometry.frameSide, height: geometry.frameSide }]}
+        style={[
+          styles.frame,
+          LEFT_TO_RIGHT,
+          { width: geometry.frameSide, height: geometry.frameSide },
+        ]}
       >
         <GridContainer size={size} />
         <TileContainer key={board} tiles={tiles} size={size} reduceMotion={reduceMotion} />
@@ -66,10 +70,12 @@ const FRAME_TOP = ScreenMetrics.size[16];
 // Room kept under the board, so that it never ends flush with the window's edge.
 const FRAME_BOTTOM = ScreenMetrics.size[8];
 
+// Right-to-left languages mirror the page, not the board: a move to the left stays one. Given
+// inline: the web's style sheets take no `direction`, inline styles pass it to the page.
+const LEFT_TO_RIGHT = { direction: 'ltr' } as const;
+
 const styles = StyleSheet.create({
   frame: {
-    // Right-to-left languages mirror the page, not the board: a move to the left stays one.
-    direction: 'ltr',
     alignSelf: 'center',
     marginTop: FRAME_TOP,
     backgroundColor: colours.board,
