@@ -19,6 +19,7 @@ module.exports = {
   getTotalMemory: answerLater(8589934592),
   getUsedMemory: answerLater(2147483648),
   getVersion: answer('1.0.0'),
+  getBuildNumber: answer('7'),
   getSystemVersion: answer('14'),
   getUniqueId: answerLater('device-unique-id'),
   getCarrier: answerLater('Test carrier'),

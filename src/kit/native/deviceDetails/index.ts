@@ -8,6 +8,7 @@ export type { DeviceDetails } from './types';
 export const deviceDetails: DeviceDetails = {
   bundleId: () => settle(() => DeviceInfo.getBundleId(), isText, ''),
   appVersion: () => settle(() => DeviceInfo.getVersion(), isText, ''),
+  buildNumber: () => settle(() => DeviceInfo.getBuildNumber(), isText, ''),
   systemName: () => settle(() => DeviceInfo.getSystemName(), isText, ''),
   systemVersion: () => settle(() => DeviceInfo.getSystemVersion(), isText, ''),
   deviceName: () => settle(() => DeviceInfo.getDeviceName(), isText, ''),

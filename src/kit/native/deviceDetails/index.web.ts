@@ -1,21 +1,33 @@
-// Loaded in the browser: what the browser tells, the app's configuration for the app's own
-// identity, and the empty text for everything else.
+// Loaded in the browser: what the browser tells (client hints where it has them, its user-agent
+// string where not), the app's configuration for the app's own identity, and the empty text for
+// everything else.
 import Constants from 'expo-constants';
 import { isNumber, isText, settle } from './settle';
 import type { DeviceDetails } from './types';
+import { parseUserAgent } from './userAgent';
 
 export type { DeviceDetails } from './types';
 
-interface HighEntropyValues {
+export interface BrandVersion {
+  brand: string;
+  version: string;
+}
+
+export interface HighEntropyValues {
   platform?: string;
   platformVersion?: string;
   model?: string;
   architecture?: string;
+  bitness?: string;
+  fullVersionList?: BrandVersion[];
+  brands?: BrandVersion[];
 }
 
 interface BrowserNavigator {
+  userAgent?: string;
   userAgentData?: {
     platform?: string;
+    brands?: BrandVersion[];
     getHighEntropyValues?(hints: string[]): Promise<HighEntropyValues>;
   };
   getBattery?(): Promise<{ level?: unknown }>;
@@ -28,25 +40,42 @@ function browserNavigator(): BrowserNavigator | undefined {
   return typeof navigator === 'undefined' ? undefined : (navigator as BrowserNavigator);
 }
 
-let highEntropy: Promise<HighEntropyValues> | undefined;
+let highEntropy: Promise<HighEntropyValues | undefined> | undefined;
 
-/** User agent client hints, asked once; browsers without them give nothing. */
-function userAgentData(): Promise<HighEntropyValues> {
+/** User agent client hints, asked once; undefined in browsers without them. */
+export function userAgentData(): Promise<HighEntropyValues | undefined> {
   highEntropy ??= (async () => {
     const data = browserNavigator()?.userAgentData;
-    if (!data) return {};
+    if (!data) return undefined;
+    const low = { platform: data.platform, brands: data.brands };
     try {
       const values = await data.getHighEntropyValues?.([
         'platformVersion',
         'model',
         'architecture',
+        'bitness',
+        'fullVersionList',
       ]);
-      return { platform: data.platform, ...values };
+      return { ...low, ...values };
     } catch {
-      return { platform: data.platform };
+      return low;
     }
   })();
   return highEntropy;
+}
+
+/** Tests start from a browser whose hints have not been asked yet. */
+export function forgetUserAgentData(): void {
+  highEntropy = undefined;
+}
+
+export const userAgentFacts = () => parseUserAgent(browserNavigator()?.userAgent ?? '');
+
+/** "x86" with bitness "64" is "x86_64", "arm" with "64" is "arm64". */
+function hintedArchitecture({ architecture, bitness }: HighEntropyValues): string {
+  if (!architecture) return '';
+  if (bitness !== '64') return architecture;
+  return architecture === 'x86' ? 'x86_64' : architecture === 'arm' ? 'arm64' : architecture;
 }
 
 function randomId(): string {
@@ -70,12 +99,23 @@ export const deviceDetails: DeviceDetails = {
       '',
     ),
   appVersion: () => settle(() => expoConfig()?.version, isText, ''),
+  buildNumber: () =>
+    settle(
+      () => {
+        const config = expoConfig();
+        const code = config?.android?.versionCode ?? config?.ios?.buildNumber;
+        return code === undefined ? undefined : String(code);
+      },
+      isText,
+      '',
+    ),
   systemName: async () => 'web',
   systemVersion: () =>
     settle(
       async () => {
-        const { platform, platformVersion } = await userAgentData();
-        return [platform, platformVersion].filter(Boolean).join(' ');
+        const hints = await userAgentData();
+        if (!hints?.platform) return userAgentFacts().system;
+        return [hints.platform, hints.platformVersion].filter(Boolean).join(' ');
       },
       isText,
       '',
@@ -83,11 +123,13 @@ export const deviceDetails: DeviceDetails = {
   // A browser does not tell the device's name or its carrier.
   deviceName: async () => '',
   carrier: async () => '',
-  model: () => settle(async () => (await userAgentData()).model, isText, ''),
+  model: () =>
+    settle(async () => (await userAgentData())?.model || userAgentFacts().model, isText, ''),
   supportedAbis: () =>
     settle(
       async () => {
-        const { architecture } = await userAgentData();
+        const hints = await userAgentData();
+        const architecture = (hints && hintedArchitecture(hints)) || userAgentFacts().architecture;
         return architecture ? [architecture] : [];
       },
       (value): value is string[] => Array.isArray(value),

@@ -7,6 +7,8 @@ export interface DeviceDetails {
   bundleId(): Promise<string>;
   /** The host app's version text. */
   appVersion(): Promise<string>;
+  /** The host app's build number; "" where the platform has none. */
+  buildNumber(): Promise<string>;
   /** The operating system's name, such as "Android", "iOS" or "web". */
   systemName(): Promise<string>;
   systemVersion(): Promise<string>;

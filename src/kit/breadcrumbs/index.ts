@@ -1,0 +1,12 @@
+export { startBreadcrumbs, recordBreadcrumb, resetBreadcrumbs } from './recorder';
+export {
+  buildReportPart,
+  reportPartSettings,
+  resetReportPart,
+  setReportPartSettings,
+  takeHostSnapshot,
+  type ReportPart,
+} from './reportPart';
+export type { GetReportData } from './hostData';
+export type { JsonValue } from './json';
+export type { Breadcrumb } from './types';

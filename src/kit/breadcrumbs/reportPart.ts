@@ -1,0 +1,64 @@
+import { createLogger } from '../logger';
+import { kitState } from '../state';
+import { readReportContext, type ReportContext } from './context';
+import { readHostData, type GetReportData, type HostDataOutcome } from './hostData';
+import type { JsonValue } from './json';
+import { breadcrumbsForSending } from './recorder';
+import type { Breadcrumb } from './types';
+
+/** The optional part of a report: one JSON file. */
+export interface ReportPart {
+  breadcrumbs: Breadcrumb[];
+  /** The host's own data from the moment the reporter opened; null when there is none. */
+  host: JsonValue | null;
+  /** Why there is no host data although the host asked for it. */
+  hostError?: string;
+  context: ReportContext;
+}
+
+export interface ReportPartSettings {
+  attachBreadcrumbs: boolean;
+  getReportData?: GetReportData;
+}
+
+let settings: ReportPartSettings = { attachBreadcrumbs: true };
+let hostSnapshot: Promise<HostDataOutcome> | undefined;
+
+/** Taken over from the root's properties at every drawing. */
+export function setReportPartSettings(next: ReportPartSettings): void {
+  settings = next;
+}
+
+export function reportPartSettings(): ReportPartSettings {
+  return settings;
+}
+
+/** The reporter opens: the host's data of this moment is what the report will carry. */
+export function takeHostSnapshot(): void {
+  const { getReportData } = settings;
+  hostSnapshot = getReportData ? readHostData(getReportData) : undefined;
+}
+
+async function hostPart(): Promise<Pick<ReportPart, 'host' | 'hostError'>> {
+  const outcome = await (hostSnapshot ??
+    (settings.getReportData ? readHostData(settings.getReportData) : undefined));
+  if (!outcome) return { host: null };
+  if ('value' in outcome) return { host: outcome.value };
+  createLogger(kitState.makeLogEnabled).warn('The report goes without host data:', outcome.reason);
+  return { host: null, hostError: outcome.reason };
+}
+
+export async function buildReportPart(): Promise<ReportPart> {
+  const host = await hostPart();
+  return {
+    breadcrumbs: settings.attachBreadcrumbs ? breadcrumbsForSending() : [],
+    ...host,
+    context: await readReportContext(),
+  };
+}
+
+/** Tests start with no snapshot and the default settings. */
+export function resetReportPart(): void {
+  settings = { attachBreadcrumbs: true };
+  hostSnapshot = undefined;
+}
