@@ -14,6 +14,8 @@ export interface TextField {
 export interface FileField {
   readonly name: string;
   readonly kind: 'file';
+  /** The sender may leave the part out. */
+  readonly omittable?: true;
 }
 
 export type Field = TextField | FileField;
@@ -46,6 +48,9 @@ export function longText<N extends string, O extends FieldOptions = Record<never
   return text(name, { maxBytes: LONG_TEXT_BYTES, ...(options as O) });
 }
 
-export function file<N extends string>(name: N): { name: N; kind: 'file' } {
-  return { name, kind: 'file' };
+export function file<N extends string, O extends Pick<FileField, 'omittable'>>(
+  name: N,
+  options?: O,
+): { name: N; kind: 'file' } & O {
+  return { name, kind: 'file', ...(options as O) };
 }

@@ -2,6 +2,11 @@ import { file, longText, text, type Field } from './fields';
 
 /** The one file field; only `addIssue` takes it. */
 export const FILE_FIELD = 'image';
+/**
+ * The optional JSON part of `addIssue` (breadcrumbs, the host's data, the report's context), sent
+ * last as a second file, so a service that does not know it has every other field before it.
+ */
+export const PART_FIELD = 'report';
 
 const required = true as const;
 const omittable = true as const;
@@ -78,6 +83,7 @@ export const METHODS = {
     text('custom_user_id'),
     text('sdk_version'),
     text('platform'),
+    file(PART_FIELD, { omittable }),
   ],
   addAppReview: [
     text('applicationsid'),

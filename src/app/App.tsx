@@ -1,8 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { setCurrentScreen } from '../kit';
 import { Container } from '../screens/game/Container';
 import { audioPlayer } from '../platform/audio';
 import { showAlert } from '../platform/alert';
@@ -36,6 +37,12 @@ export function App() {
   useDocumentLanguage(script);
   const [sound, setSound] = useState(1);
   useMountEffects(setSound);
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  // The bug reporter lists the screens visited before a report.
+  const tellScreen = () => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (name) setCurrentScreen(name);
+  };
 
   const toggleSound = () => {
     const next = sound === 1 ? 0 : 1;
@@ -49,10 +56,13 @@ export function App() {
     <View style={[styles.content, { direction: script.dir }]} {...script}>
       <StatusBar style="light" />
       <NavigationContainer
+        ref={navigationRef}
         linking={linking}
         documentTitle={{ formatter: () => 'Zentile' }}
         // Header bars put their start at the reader's start, and back arrows point the way back.
         direction={script.dir}
+        onReady={tellScreen}
+        onStateChange={tellScreen}
       >
         <Stack.Navigator
           initialRouteName="root"

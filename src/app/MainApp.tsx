@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { VellixView } from '../kit';
 import { AlertHost } from '../platform/alert';
+import { gameReportData } from '../screens/game/reportData';
 import { App } from './App';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { kitLanguageName } from '../i18n/languages';
@@ -45,6 +46,7 @@ export function MainApp() {
         VellixThemeColor={FRAME_COLOUR}
         VellixLanguage={kitLanguageName(language)}
         setVellixSDKEndPointURL={KIT_ENDPOINT}
+        getReportData={gameReportData}
       >
         <App />
       </VellixView>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { setReportPartSettings, startBreadcrumbs } from './breadcrumbs';
 import { CustomeAlert } from './capture/CustomeAlert';
 import { QuestionHost } from './capture/QuestionHost';
 import { GlobalStateProvider } from './globalState';
@@ -45,6 +46,7 @@ export function Vellix(props: VellixProps) {
   );
 
   const isRealDevice = useKitStore((state) => state.isRealDevice);
+  const { attachBreadcrumbs, attachConsoleLog, getReportData } = props;
   const recordedArea = useRecordedArea();
   const [isVisible, setIsVisible] = useState(false);
   const [text, setText] = useState('');
@@ -64,6 +66,17 @@ export function Vellix(props: VellixProps) {
         onLaunchCounted: countLaunch,
       }),
     [Android_appkey, iOS_appkey, showOfflineAlert],
+  );
+
+  useLayoutEffect(
+    () => setReportPartSettings({ attachBreadcrumbs, getReportData }),
+    [attachBreadcrumbs, getReportData],
+  );
+
+  useEffect(
+    () =>
+      attachBreadcrumbs ? startBreadcrumbs({ includeConsoleLog: attachConsoleLog }) : undefined,
+    [attachBreadcrumbs, attachConsoleLog],
   );
 
   const home = (

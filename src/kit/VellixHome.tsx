@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { recordBreadcrumb } from './breadcrumbs';
 import { CustomeAlert } from './capture/CustomeAlert';
 import { startCrashDelivery } from './crash';
 import { deviceDetails } from './native/deviceDetails';
@@ -33,7 +34,12 @@ export function VellixHome({
   allowCrashReport,
   VellixLanguage,
 }: VellixHomeProps) {
-  const { navigate } = useNavigation();
+  const { navigate, navigationState } = useNavigation();
+  const kitScreen = navigationState[navigationState.length - 1]?.name;
+
+  useEffect(() => {
+    if (kitScreen) recordBreadcrumb({ kind: 'screen', source: 'kit', name: kitScreen });
+  }, [kitScreen]);
 
   // Asked at every drawing; the answer is a fact of the device, so a late one is still right.
   useEffect(() => {

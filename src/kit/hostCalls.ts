@@ -1,4 +1,5 @@
 import { CustomUserIdApi } from './api';
+import { recordBreadcrumb } from './breadcrumbs';
 import { createLogger } from './logger';
 import { AddEvent } from './session';
 import { kitActions, kitStore } from './state';
@@ -39,4 +40,14 @@ export function addCustomUser(
   CustomUserIdApi(id, name, email, country, other, applicationsid).catch((error: unknown) =>
     createLogger(kitStore.get().makeLogEnabled).error('err', error),
   );
+}
+
+/** Tells the kit which of the host's screens is showing; reports list the screens visited. */
+export function setCurrentScreen(name: string): void {
+  recordBreadcrumb({ kind: 'screen', source: 'host', name });
+}
+
+/** A line of the host's own for the next report's timeline, such as a move in a game. */
+export function addBreadcrumb(message: string): void {
+  recordBreadcrumb({ kind: 'host', message });
 }

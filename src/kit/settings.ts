@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { DEFAULT_ENDPOINT_URL, DEFAULT_HEADER_KEY, DEFAULT_THEME_COLOR } from './config';
+import type { GetReportData } from './breadcrumbs';
 import { deviceLanguageName, isKitLanguageName } from './kitLanguage';
 import type { KitLanguageName } from './state';
 import { Localization } from './strings';
@@ -18,6 +19,12 @@ export interface VellixViewProps {
   makeLogEnabled?: boolean | null;
   VellixLanguage?: string | null;
   setVellixSDKEndPointURL?: readonly (string | null | undefined)[] | null;
+  /** Reports carry what happened before them (console, screens, taps, failed requests). */
+  attachBreadcrumbs?: boolean | null;
+  /** Console lines at log level go with them too, not only warnings and errors. */
+  attachConsoleLog?: boolean | null;
+  /** The host's own state for a report, read when the reporter opens: a small JSON value. */
+  getReportData?: GetReportData | null;
 }
 
 /** An app key as the session work sees it: absent, given empty, or a text (possibly blank). */
@@ -37,6 +44,9 @@ export interface VellixSettings {
   makeLogEnabled: boolean;
   VellixLanguage: KitLanguageName;
   setVellixSDKEndPointURL: readonly unknown[];
+  attachBreadcrumbs: boolean;
+  attachConsoleLog: boolean;
+  getReportData: GetReportData | undefined;
 }
 
 export const DEFAULT_SCREEN_TITLES: readonly [string, string] = [
@@ -93,6 +103,9 @@ export function resolveVellixSettings(
     VellixLanguage: chooseKitLanguage(props.VellixLanguage, deviceLanguage),
     // Anything but a list would leave the kit without an address: the defaults stand in.
     setVellixSDKEndPointURL: Array.isArray(endpoint) ? endpoint : [],
+    attachBreadcrumbs: flag(props.attachBreadcrumbs, true),
+    attachConsoleLog: props.attachConsoleLog === true,
+    getReportData: typeof props.getReportData === 'function' ? props.getReportData : undefined,
   };
 }
 

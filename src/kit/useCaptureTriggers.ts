@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
+import { takeHostSnapshot } from './breadcrumbs';
 import { createLogger } from './logger';
 import { snapshot } from './native/snapshot';
 import { useNavigation } from './navigation';
@@ -39,6 +40,8 @@ export function useCaptureTriggers(settings: CaptureTriggerSettings): void {
   const open = useEffectEvent(async () => {
     if (opening.current || kitOpen || kitStore.get().isRecordingStart) return;
     opening.current = true;
+    // The host's state as the user saw it when asking to report, before the kit changes anything.
+    takeHostSnapshot();
     kitActions.setScreenShot(true);
     try {
       await afterNextPaint();

@@ -19,3 +19,10 @@ export async function appendMedia(
   // React Native's FormData takes a { uri, name, type } record for a file.
   form.append(field, part as unknown as Blob);
 }
+
+export const JSON_PART = { name: 'report.json', type: 'application/json' } as const;
+
+/** A file part made from text: React Native's FormData sends a { string, name, type } record as one. */
+export function appendJsonFile(form: FormData, field: string, json: string): void {
+  form.append(field, { string: json, ...JSON_PART } as unknown as Blob);
+}

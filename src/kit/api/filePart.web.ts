@@ -13,3 +13,9 @@ export async function appendMedia(
   const content = await (await fetch(path)).blob();
   form.append(field, new Blob([content], { type: part.type }), part.name);
 }
+
+export const JSON_PART = { name: 'report.json', type: 'application/json' } as const;
+
+export function appendJsonFile(form: FormData, field: string, json: string): void {
+  form.append(field, new Blob([json], { type: JSON_PART.type }), JSON_PART.name);
+}

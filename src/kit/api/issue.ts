@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
+import { PART_FIELD } from '../../../protocol';
 import { SDK_VERSION } from '../config';
 import { watchConnectionType } from '../native/connectivity';
-import { appendMedia } from './filePart';
+import { appendJsonFile, appendMedia } from './filePart';
 import type { ServiceReply } from './results';
 import { formOf, postForm } from './transport';
 import { batteryPercent, freeMemory, readDeviceState, storedCustomUserId } from './values';
@@ -16,6 +17,8 @@ export async function AddIssueApi(
   email: string,
   /** Lets a caller that stops waiting cut the upload off too. */
   signal?: AbortSignal,
+  /** What happened before the report, the host's data and the context, as JSON text. */
+  reportPart?: string,
 ): Promise<ServiceReply> {
   const video = isVideo === 1 || isVideo === true;
   const customUserId = await storedCustomUserId();
@@ -53,7 +56,11 @@ export async function AddIssueApi(
         sdk_version: SDK_VERSION,
         platform: Platform.OS,
       },
-      (target, name) => appendMedia(target, name, path, video),
+      async (target, name) => {
+        if (name === PART_FIELD) {
+          if (reportPart !== undefined) appendJsonFile(target, name, reportPart);
+        } else await appendMedia(target, name, path, video);
+      },
     );
   } finally {
     connection.stop();

@@ -1,5 +1,5 @@
 import { createLogger } from '../logger';
-import { kitState } from '../state';
+import { kitStore } from '../state';
 import { readReportContext, type ReportContext } from './context';
 import { readHostData, type GetReportData, type HostDataOutcome } from './hostData';
 import type { JsonValue } from './json';
@@ -44,7 +44,10 @@ async function hostPart(): Promise<Pick<ReportPart, 'host' | 'hostError'>> {
     (settings.getReportData ? readHostData(settings.getReportData) : undefined));
   if (!outcome) return { host: null };
   if ('value' in outcome) return { host: outcome.value };
-  createLogger(kitState.makeLogEnabled).warn('The report goes without host data:', outcome.reason);
+  createLogger(kitStore.get().makeLogEnabled).warn(
+    'The report goes without host data:',
+    outcome.reason,
+  );
   return { host: null, hostError: outcome.reason };
 }
 

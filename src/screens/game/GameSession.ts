@@ -1,5 +1,10 @@
 import type { Track } from '../../platform/audio/types';
-import { GameManager, type Direction, type StopwatchReading, type ViewUpdate } from '../../game/engine';
+import {
+  GameManager,
+  type Direction,
+  type StopwatchReading,
+  type ViewUpdate,
+} from '../../game/engine';
 import type { Grid, GridSize } from '../../game/grid';
 import { ZERO_READING } from './header/stopwatch';
 import { appendMilestone, type MilestoneValue } from '../../game/milestones';
@@ -16,7 +21,9 @@ import {
   stopPlayback,
   stopTileSound,
 } from './gameSounds';
+import { addBreadcrumb } from '../../kit';
 import { MilestoneEvents } from './milestoneEvents';
+import { boardRows, setOpenGame, type GameReportData } from './reportData';
 import { SerialRunner } from './serialRunner';
 import { SWIPE_WINDOW_MS, classifySwipe } from './swipe';
 
@@ -34,6 +41,8 @@ export interface GameSessionOptions {
 }
 
 type Timer = ReturnType<typeof setTimeout>;
+
+const DIRECTION_NAMES = ['up', 'right', 'down', 'left'] as const;
 
 /**
  * One game screen's game: the engine, the swipe window, the sounds, the stopwatch wiring, the
@@ -57,6 +66,8 @@ export class GameSession {
   private resetMoveTimeout: Timer | null = null;
   private readonly soundTimers = new Set<Timer>();
   private readonly milestoneEvents = new MilestoneEvents();
+  private best: number | null = null;
+  private readonly readReport = () => this.reportData();
 
   constructor(options: GameSessionOptions) {
     this.onView = options.onView;
@@ -79,6 +90,7 @@ export class GameSession {
   /** The screen opened: a new game begins and the player is prepared. */
   open(): void {
     this.isOpen = true;
+    setOpenGame(this.readReport);
     this.moving = false;
     this.setup().catch((error: unknown) => console.error(error));
     void setupSounds();
@@ -87,6 +99,7 @@ export class GameSession {
   /** The screen closed: its pending timers are dropped (milestone appends still run). */
   close(): void {
     this.isOpen = false;
+    setOpenGame(undefined);
     this.moving = false;
     this.clearMoveTimeout();
     for (const timer of this.soundTimers) clearTimeout(timer);
@@ -118,7 +131,7 @@ export class GameSession {
     if (!this.moving) return;
     this.moving = false;
     const direction = classifySwipe(dx, dy);
-    if (direction !== null) void this.engine.move(direction);
+    if (direction !== null) this.move(direction);
   }
 
   /** The touch was taken away by another recognizer: it never becomes a move. */
@@ -131,6 +144,26 @@ export class GameSession {
   keyMove(direction: Direction): void {
     if (!this.isEnded()) void playTileSound();
     this.stopTileSoundLater();
+    this.move(direction);
+  }
+
+  /** What a bug report carries of this game. */
+  reportData(): GameReportData {
+    const { grid, score, won, over } = this.engine;
+    return {
+      size: grid.size,
+      board: boardRows(grid),
+      score,
+      best: this.best,
+      stopwatch: this.reading,
+      won,
+      over,
+    };
+  }
+
+  private move(direction: Direction): void {
+    // A bug report's timeline shows the moves that led to the board it carries.
+    addBreadcrumb(`move ${DIRECTION_NAMES[direction]}`);
     void this.engine.move(direction);
   }
 
@@ -202,6 +235,7 @@ export class GameSession {
   }
 
   private publish(update: ViewUpdate): void {
+    if (update.best !== undefined) this.best = update.best;
     const { grid } = this.engine;
     if (update.tiles && grid !== this.shownGrid) {
       this.shownGrid = grid;

@@ -1,4 +1,5 @@
 import { AddIssueApi } from '../../api';
+import { buildReportPart } from '../../breadcrumbs';
 import { createLogger } from '../../logger';
 import { kitStore } from '../../state';
 import { withTimeout } from './withTimeout';
@@ -20,6 +21,11 @@ export type SendOutcome = 'accepted' | 'refused' | 'failed';
 export async function sendIssue(issue: IssueToSend): Promise<SendOutcome> {
   const log = createLogger(kitStore.get().makeLogEnabled);
   try {
+    // The part only adds to a report: one that cannot be made leaves the report as it was.
+    const reportPart = await buildReportPart().then(JSON.stringify, (error: unknown) => {
+      log.warn('The report goes without breadcrumbs:', error);
+      return undefined;
+    });
     // A send with no answer in time is a failed call, and its upload is cut off.
     const reply = await withTimeout(
       (signal) =>
@@ -31,6 +37,7 @@ export async function sendIssue(issue: IssueToSend): Promise<SendOutcome> {
           issue.description,
           issue.email,
           signal,
+          reportPart,
         ),
       SEND_TIMEOUT_MS,
     );
