@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { Issue } from '../server/store';
 import type { MediaType } from '../server/mediaType';
 import { startAppUnderTest, type AppUnderTest } from './harness/app';
+import { openGame, playMoves, tiles } from './harness/game';
 import { shake, slidIn } from './harness/kit';
 import { until } from './harness/until';
 
@@ -20,42 +21,6 @@ after(async () => {
 
 function issues(): Issue[] {
   return app.server.service.store.listIssues(100, 0) as Issue[];
-}
-
-async function tiles(page: Page): Promise<string> {
-  const seen = await page.$$eval('[data-testid^="tile-"]', (nodes) =>
-    nodes.map((node) => {
-      const box = node.getBoundingClientRect();
-      return `${node.getAttribute('aria-label')}@${Math.round(box.left)},${Math.round(box.top)}`;
-    }),
-  );
-  return seen.sort().join(' ');
-}
-
-async function openGame(page: Page): Promise<void> {
-  await page.goto(app.url);
-  await page.getByTestId('start-game').click();
-  await page.getByTestId('board').waitFor();
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid^="tile-"]').length === 2,
-  );
-}
-
-/** A few moves that change the board, so there is a game worth coming back to. */
-async function playMoves(page: Page, moves: number): Promise<void> {
-  for (let made = 0; made < moves; made += 1) {
-    const before = await tiles(page);
-    let changed = false;
-    for (const key of ['ArrowLeft', 'ArrowUp', 'ArrowRight', 'ArrowDown']) {
-      await page.keyboard.press(key);
-      await page.waitForTimeout(450);
-      if ((await tiles(page)) !== before) {
-        changed = true;
-        break;
-      }
-    }
-    assert.ok(changed, 'an arrow key changed the board');
-  }
 }
 
 /** Shakes, then waits for the capture screen with the screen's image drawn in it. */
@@ -147,7 +112,7 @@ const isRed = ({ r, g, b }: Rgb) => r > 180 && g < 90 && b < 90;
 
 async function newReportPage(): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await app.newPage();
-  await openGame(opened.page);
+  await openGame(opened.page, app.url);
   return opened;
 }
 
