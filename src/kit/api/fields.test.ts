@@ -213,6 +213,16 @@ describe('addIssue', () => {
     expect(file.bytes.equals(PNG_BYTES)).toBe(true);
   });
 
+  test('the report part goes last, as one JSON file', async () => {
+    const part = JSON.stringify({ breadcrumbs: [], host: { score: 4 }, context: {} });
+    await AddIssueApi('session-1', 'app-1', media.image, 0, 'With a part', '', undefined, part);
+    const request = lastPost();
+    const [name, file] = request.fields.at(-1)!;
+    expect(name).toBe('report');
+    expect(file).toMatchObject({ name: 'report.json', type: 'application/json' });
+    expect((file as FilePartSeen).bytes.toString('utf8')).toBe(part);
+  });
+
   test('a video: the file as video/mp4 named "video", read from the file the path names', async () => {
     await AddIssueApi('session-1', 'app-1', media.video, 1, 'Watch this', 'me@example.com');
     const request = lastPost();

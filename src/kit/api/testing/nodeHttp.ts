@@ -32,12 +32,27 @@ function isNativeFilePart(value: unknown): value is NativeFilePart {
   return typeof value === 'object' && value !== null && 'uri' in value && 'name' in value;
 }
 
+/** A part whose body is the text itself, sent with its own name and type. */
+interface NativeTextPart {
+  string: string;
+  name: string;
+  type: string;
+}
+
+function isNativeTextPart(value: unknown): value is NativeTextPart {
+  return typeof value === 'object' && value !== null && 'string' in value && 'name' in value;
+}
+
 /**
- * React Native's FormData takes { uri, name, type } records for files and its networking layer
- * reads them; this one does the same from the local disk.
+ * React Native's FormData takes { uri, name, type } records for files, which its networking layer
+ * reads, and { string, name, type } records for parts made from text; this one does the same.
  */
 class NativeStyleFormData extends nodeGlobals.FormData {
   append(name: string, value: unknown, fileName?: string): void {
+    if (isNativeTextPart(value)) {
+      super.append(name, new nodeGlobals.Blob([value.string], { type: value.type }), value.name);
+      return;
+    }
     if (isNativeFilePart(value)) {
       const path = value.uri.startsWith('file://') ? fileURLToPath(value.uri) : value.uri;
       const blob = new nodeGlobals.Blob([readFileSync(path)], { type: value.type });
