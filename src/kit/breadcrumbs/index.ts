@@ -1,8 +1,6 @@
 export { startBreadcrumbs, recordBreadcrumb, resetBreadcrumbs } from './recorder';
 export {
   buildReportPart,
-  reportPartSettings,
-  resetReportPart,
   setReportPartSettings,
   takeHostSnapshot,
   type ReportPart,

@@ -1,12 +1,7 @@
 import { Platform } from 'react-native';
-import {
-  buildReportPart,
-  resetReportPart,
-  setReportPartSettings,
-  takeHostSnapshot,
-} from './reportPart';
+import { buildReportPart, setReportPartSettings, takeHostSnapshot } from './reportPart';
 import { recordBreadcrumb, resetBreadcrumbs, startBreadcrumbs } from './recorder';
-import { kitState, resetKitState } from '../state';
+import { kitActions, resetKitState } from '../state';
 
 const isWeb = Platform.OS === 'web';
 const quiet = () => {};
@@ -15,7 +10,6 @@ let consoleNow: { log: typeof console.log; warn: typeof console.warn; error: typ
 
 beforeEach(() => {
   resetBreadcrumbs();
-  resetReportPart();
   resetKitState();
   consoleNow = { log: console.log, warn: console.warn, error: console.error };
   console.log = quiet;
@@ -96,7 +90,7 @@ describe('the report part', () => {
     try {
       const lines: unknown[] = [];
       console.log = (...parts: unknown[]) => lines.push(parts.join(' '));
-      kitState.makeLogEnabled = true;
+      kitActions.applySettings({ makeLogEnabled: true });
       setReportPartSettings({
         attachBreadcrumbs: true,
         getReportData: () => {

@@ -1,3 +1,4 @@
+import { createStore } from '../createStore';
 import { createLogger } from '../logger';
 import { kitStore } from '../state';
 import { readReportContext, type ReportContext } from './context';
@@ -21,25 +22,24 @@ export interface ReportPartSettings {
   getReportData?: GetReportData;
 }
 
-let settings: ReportPartSettings = { attachBreadcrumbs: true };
-let hostSnapshot: Promise<HostDataOutcome> | undefined;
+const reportPart = createStore<{
+  settings: ReportPartSettings;
+  hostSnapshot: Promise<HostDataOutcome> | undefined;
+}>(() => ({ settings: { attachBreadcrumbs: true }, hostSnapshot: undefined }));
 
-/** Taken over from the root's properties at every drawing. */
-export function setReportPartSettings(next: ReportPartSettings): void {
-  settings = next;
-}
-
-export function reportPartSettings(): ReportPartSettings {
-  return settings;
+/** Taken over from the root's properties. */
+export function setReportPartSettings(settings: ReportPartSettings): void {
+  reportPart.set({ settings });
 }
 
 /** The reporter opens: the host's data of this moment is what the report will carry. */
 export function takeHostSnapshot(): void {
-  const { getReportData } = settings;
-  hostSnapshot = getReportData ? readHostData(getReportData) : undefined;
+  const { getReportData } = reportPart.get().settings;
+  reportPart.set({ hostSnapshot: getReportData ? readHostData(getReportData) : undefined });
 }
 
 async function hostPart(): Promise<Pick<ReportPart, 'host' | 'hostError'>> {
+  const { settings, hostSnapshot } = reportPart.get();
   const outcome = await (hostSnapshot ??
     (settings.getReportData ? readHostData(settings.getReportData) : undefined));
   if (!outcome) return { host: null };
@@ -54,14 +54,8 @@ async function hostPart(): Promise<Pick<ReportPart, 'host' | 'hostError'>> {
 export async function buildReportPart(): Promise<ReportPart> {
   const host = await hostPart();
   return {
-    breadcrumbs: settings.attachBreadcrumbs ? breadcrumbsForSending() : [],
+    breadcrumbs: reportPart.get().settings.attachBreadcrumbs ? breadcrumbsForSending() : [],
     ...host,
     context: await readReportContext(),
   };
-}
-
-/** Tests start with no snapshot and the default settings. */
-export function resetReportPart(): void {
-  settings = { attachBreadcrumbs: true };
-  hostSnapshot = undefined;
 }
