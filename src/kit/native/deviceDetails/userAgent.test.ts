@@ -52,7 +52,7 @@ test.each([
     },
   ],
   [
-    'Firefox on Android with its model',
+    'Chrome on Android with its model',
     'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A.240805.005) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     {
       system: 'Android 14',

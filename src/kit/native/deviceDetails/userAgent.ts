@@ -37,14 +37,16 @@ function system(ua: string): string {
   return '';
 }
 
+const NOT_A_MODEL = /^(K|Mobile|Tablet|TV|wv|rv:.*)$/;
+
 function model(ua: string): string {
   const device = ua.match(/\b(iPhone|iPad|iPod)\b/);
   if (device) return device[1]!;
   // "Linux; Android 14; Pixel 8 Build/…)" or "Android 14; Pixel 8)": the part after the version.
   const android = ua.match(/Android [\d.]+; ([^;)]+?)(?: Build\/[^;)]*)?[;)]/);
-  // Recent Chrome hides the model behind "K".
-  if (android && android[1] !== 'K') return android[1]!.trim();
-  return '';
+  const named = android?.[1]?.trim();
+  // Recent Chrome hides the model behind "K"; Firefox names only the form factor.
+  return named && !NOT_A_MODEL.test(named) ? named : '';
 }
 
 function architecture(ua: string): string {
