@@ -19,12 +19,13 @@ export function watchConsole(
   levels: readonly ConsoleLevel[],
 ): () => void {
   const originals = new Map<ConsoleLevel, (...parts: unknown[]) => void>();
+  const wrappers = new Map<ConsoleLevel, (...parts: unknown[]) => void>();
   // A recorder that logs (or a console that calls itself) must not record its own lines.
   let inside = false;
   for (const level of levels) {
     const original = console[level];
     originals.set(level, original);
-    console[level] = (...parts: unknown[]) => {
+    const wrapper = (...parts: unknown[]) => {
       if (!inside) {
         inside = true;
         try {
@@ -37,8 +38,13 @@ export function watchConsole(
       }
       original.apply(console, parts);
     };
+    wrappers.set(level, wrapper);
+    console[level] = wrapper;
   }
   return () => {
-    for (const [level, original] of originals) console[level] = original;
+    // Whoever replaced a method since keeps theirs.
+    for (const [level, original] of originals) {
+      if (console[level] === wrappers.get(level)) console[level] = original;
+    }
   };
 }
