@@ -49,7 +49,8 @@ test('a report carries its moves, a masked console error and a failed request in
   await openGame(page, app.url);
   await playMoves(page, 3);
 
-  const marker = `quokka${Date.now()}`;
+  // Letters only: a long run of letters and digits would be masked as a key.
+  const marker = `quokka${Array.from({ length: 8 }, () => String.fromCharCode(97 + Math.floor(Math.random() * 26))).join('')}`;
   await page.evaluate((word) => {
     console.error(`Saving ${word} failed for ada.lovelace@example.com`);
   }, marker);
@@ -132,16 +133,30 @@ test('a report carries its moves, a masked console error and a failed request in
     await page.goto(`${app.url}/admin?${query}`);
     return page.locator(`a[href="/admin/reports/${issue.id}"]`).count();
   };
+  // Through the form, as a developer would: a word, and the platform picked from the list.
+  await page.getByTestId('filter-q').fill(marker);
+  await page.getByTestId('filter-platform').selectOption('web');
+  await page.getByTestId('filter-submit').click();
+  await page.locator(`a[href="/admin/reports/${issue.id}"]`).first().waitFor();
   assert.ok((await listed(`q=${marker}`)) > 0, 'search finds the description');
   assert.ok((await listed(`q=grace`)) > 0, 'search finds the e-mail');
   assert.ok((await listed(`q=${marker}&platform=web&state=open`)) > 0, 'the filters keep it');
   assert.equal(await listed(`q=${marker}&platform=ios`), 0, 'another platform leaves it out');
   assert.equal(await listed(`q=${marker}&state=resolved`), 0, 'it is open');
 
+  const csv = await (await page.request.get(`${app.url}/admin/reports.csv?q=${marker}`)).text();
+  assert.equal(csv.trim().split('\r\n').length, 2, 'the header and the one report');
+  assert.match(csv, new RegExp(`^${issue.id},`, 'm'));
+  const json = await (await page.request.get(`${app.url}/admin/reports.json?q=${marker}`)).json();
+  assert.deepEqual(
+    (json as { id: number }[]).map((row) => row.id),
+    [issue.id],
+  );
+
   await page.goto(`${app.url}/admin/reports/${issue.id}`);
   const timeline = page.getByTestId('timeline');
   await timeline.waitFor();
-  assert.match((await timeline.textContent()) ?? '', /Saving quokka\d+ failed for \[email\]/);
+  assert.match((await timeline.textContent()) ?? '', /Saving quokka[a-z]+ failed for \[email\]/);
   assert.match((await page.getByTestId('host-data').textContent()) ?? '', /"board"/);
   await page.getByTestId('report-resolve').click();
   assert.ok((await listed(`q=${marker}&state=resolved`)) > 0, 'resolved, it is found as resolved');

@@ -22,6 +22,8 @@ export interface ServiceOptions {
   trustProxy?: boolean | number | string;
   /** Bundle identifier of the demo application made on first start. */
   demoBundleId?: string;
+  /** Where a short summary of each new report is posted; none when unset. */
+  webhookUrl?: string;
   /** Where unset options are read from; tests pass {} to stay clear of the shell's settings. */
   env?: Record<string, string | undefined>;
 }
@@ -98,6 +100,7 @@ export interface ServiceSettings {
   trustProxy: boolean | number | string;
   demoBundleId: string;
   secretsFile: string;
+  webhookUrl: string | undefined;
 }
 
 interface StoredSecrets {
@@ -125,6 +128,20 @@ function readStoredSecrets(file: string): StoredSecrets {
 export function writePrivateFile(file: string, text: string): void {
   writeFileSync(file, text, { mode: 0o600 });
   chmodSync(file, 0o600);
+}
+
+function parseWebhookUrl(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error('VELLIX_WEBHOOK_URL must be an http or https address');
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error('VELLIX_WEBHOOK_URL must be an http or https address');
+  }
+  return url.href;
 }
 
 function parseUploadLimit(value: number | string | undefined): number {
@@ -210,5 +227,6 @@ export function resolveSettings(options: ServiceOptions = {}): ServiceSettings {
     trustProxy: options.trustProxy ?? parseTrustProxy(env.VELLIX_TRUST_PROXY),
     demoBundleId: options.demoBundleId ?? nonEmpty(env.ZENTILE_BUNDLE_ID) ?? 'com.zentile.app',
     secretsFile,
+    webhookUrl: parseWebhookUrl(nonEmpty(options.webhookUrl) ?? nonEmpty(env.VELLIX_WEBHOOK_URL)),
   };
 }

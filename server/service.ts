@@ -10,11 +10,15 @@ import type { MediaType } from './mediaType';
 import { refused } from './protocol/envelope';
 import { registerProtocol } from './protocol/routes';
 import { maskSecret } from './randomText';
+import { PartChecker } from './reportPart/checker';
 import { openStore, type Store } from './store';
+import { createWebhook, reportSummary, type WebhookOptions } from './webhook';
 
 export interface ServiceStartOptions extends ServiceOptions {
   /** Where failures of the service itself go; they are never sent to the caller in full. */
   onInternalError?(error: unknown): void;
+  /** Timings of the webhook's delivery; tests make them short. */
+  webhookTimings?: Pick<WebhookOptions, 'timeoutMs' | 'maxAttempts' | 'firstRetryMs'>;
 }
 
 export interface Service {
@@ -88,9 +92,35 @@ export async function registerService(
     return reply.code(healthy ? 200 : 503).send({ status: healthy ? 'ok' : 'failing' });
   });
 
+  const parts = new PartChecker();
+  app.addHook('onClose', () => parts.close());
+  const webhook =
+    settings.webhookUrl === undefined
+      ? undefined
+      : createWebhook({
+          url: settings.webhookUrl,
+          onFailure: (message) => app.log.warn(message),
+          ...options.webhookTimings,
+        });
+  if (webhook) app.addHook('onClose', () => webhook.close());
+  const onReportAdded =
+    webhook &&
+    ((issueId: number) => {
+      // The report is kept already: nothing here may turn its answer into a failure.
+      try {
+        // Read back from the store, so the summary says what was kept.
+        const issue = store.issueById(issueId);
+        if (issue) webhook.notify(reportSummary(issue));
+      } catch (error) {
+        onInternalError(error);
+      }
+    });
+
   await registerProtocol(app, {
     store,
     media,
+    parts,
+    onReportAdded,
     headerKey: settings.headerKey,
     maxUploadBytes: settings.maxUploadBytes,
     requestsPerMinute: settings.limits.requestsPerMinute,
@@ -122,6 +152,8 @@ export function describeService(service: Service): string[] {
     `admin token: ${maskSecret(settings.adminToken)} (${sourceNote(settings.adminTokenSource, settings.secretsFile)})`,
     `largest upload: ${settings.maxUploadBytes / 1024 / 1024} MB`,
   ];
+  // Only where it goes: an address may carry a token in its path or query.
+  if (settings.webhookUrl) lines.push(`webhook: ${new URL(settings.webhookUrl).origin}`);
   if (demo)
     lines.push(`demo application: ${demo.bundleId}, settings in ${settings.dataDir}/demo-app.json`);
   if (swept.removedUploads > 0) {

@@ -15,6 +15,8 @@ export interface UploadFile {
 
 export interface PostOptions {
   file?: UploadFile;
+  /** A report's JSON part, sent after the other fields. */
+  part?: UploadFile;
   /** Replaces the default header, which is the right API-KEY. */
   headers?: Record<string, string>;
 }
@@ -115,6 +117,10 @@ export class TestService {
     if (options.file) {
       const { bytes, name = 'photo.png', type = 'image/png' } = options.file;
       form.append('image', new Blob([new Uint8Array(bytes)], { type }), name);
+    }
+    if (options.part) {
+      const { bytes, name = 'report.json', type = 'application/json' } = options.part;
+      form.append('report', new Blob([new Uint8Array(bytes)], { type }), name);
     }
     const response = await fetch(this.endpoint, {
       method: 'POST',

@@ -10,7 +10,7 @@ const SUMMARY: ReportSummary = {
   appversion: '1.0.0',
   description: 'd'.repeat(500),
   received_at: '2026-12-24T21:00:00.000Z',
-  url: '/admin/reports/7',
+  path: '/admin/reports/7',
 };
 
 /** A loopback webhook that answers each request with the next behaviour of the list. */

@@ -1,3 +1,5 @@
+import type { Attributed, Issue } from './store';
+
 // Tells an outside address about each new report. Delivery runs beside intake and never holds it
 // up: a webhook that hangs, refuses or fails is retried a bounded number of times, then dropped.
 
@@ -9,7 +11,21 @@ export interface ReportSummary {
   appversion: string;
   description: string;
   received_at: string;
-  url: string;
+  /** The report's page on the dashboard, from the service's root. */
+  path: string;
+}
+
+export function reportSummary(issue: Attributed<Issue>): ReportSummary {
+  return {
+    id: issue.id,
+    application: issue.bundle_id ?? issue.application_id,
+    platform: issue.platform,
+    osversion: issue.osversion,
+    appversion: issue.appversion,
+    description: issue.description,
+    received_at: issue.received_at,
+    path: `/admin/reports/${issue.id}`,
+  };
 }
 
 export interface WebhookOptions {

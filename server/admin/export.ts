@@ -1,4 +1,4 @@
-import type { Attributed, Issue } from '../db';
+import type { Attributed, Issue } from '../store';
 import { toCsv } from './csv';
 
 /** What an exported report tells; the media is named by its address on the dashboard. */

@@ -1,5 +1,6 @@
 import type { Counts } from '../store';
 import { SafeHtml, html } from './html';
+import { TRIAGE_STYLE } from './reportTriage';
 
 const STYLE = `
 *{box-sizing:border-box}
@@ -35,7 +36,7 @@ header button{background:rgba(255,255,255,.2)}
 `;
 
 // The style sheet is our own constant text, never stored data.
-const STYLE_MARKUP = new SafeHtml(STYLE);
+const STYLE_MARKUP = new SafeHtml(STYLE + TRIAGE_STYLE);
 
 export type Section =
   'reports' | 'sessions' | 'events' | 'users' | 'reviews' | 'crashes' | 'applications';

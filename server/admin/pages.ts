@@ -10,6 +10,7 @@ import type {
 } from '../store';
 import { maskSecret } from '../randomText';
 import { html, type HtmlValue, type SafeHtml } from './html';
+import { stateBadge } from './reportTriage';
 
 export const PAGE_SIZE = 50;
 
@@ -96,10 +97,21 @@ function thumbnail(issue: Issue): SafeHtml {
 
 export function reportList(issues: Attributed<Issue>[]): SafeHtml {
   return table(
-    ['', 'Report', 'Received', 'Description', 'E-mail', 'Application', 'Platform', 'Device'],
+    [
+      '',
+      'Report',
+      'State',
+      'Received',
+      'Description',
+      'E-mail',
+      'Application',
+      'Platform',
+      'Device',
+    ],
     issues.map((issue) => [
       html`<a href="/admin/reports/${issue.id}">${thumbnail(issue)}</a>`,
       html`<a href="/admin/reports/${issue.id}" data-testid="report-link">#${issue.id}</a>`,
+      stateBadge(issue.resolved_at),
       when(issue.received_at),
       excerpt(issue.description),
       issue.email,

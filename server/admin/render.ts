@@ -1,17 +1,27 @@
+import { isFiltered, type ReportFilter } from '../reports/filter';
 import type { Store } from '../store';
-import { html } from './html';
+import { reportsAsCsv, reportsAsJson } from './export';
+import { html, type SafeHtml } from './html';
 import { dashboardPage, messagePage, type Section } from './layout';
 import * as pages from './pages';
+import { filterForm, olderLink, reportWithPart, stateForm } from './reportTriage';
+
+/** The most reports one export holds; a narrower filter gets the rest. */
+export const EXPORT_LIMIT = 10_000;
 
 /** A dashboard page asked for, in a form that can be handed to another thread. */
 export type PageRequest =
   | { kind: 'list'; section: ListSection; page: number }
+  /** The reports: by page number unfiltered, else below the report `before`. */
+  | { kind: 'reports'; filter: ReportFilter; page: number; before?: number }
+  | { kind: 'export'; format: 'csv' | 'json'; filter: ReportFilter }
   | { kind: 'report'; id: number }
   | { kind: 'crash'; id: number }
   | { kind: 'applications' };
 
 export interface RenderedPage {
   status: number;
+  /** The page, or the export's text. */
   html: string;
 }
 
@@ -67,26 +77,75 @@ const notFound = (what: string): RenderedPage => ({
   html: messagePage('Not found', `There is no such ${what}.`),
 });
 
+/** One page of a list, by number, with the pager or the past-the-end notice. */
+function listBody(
+  store: Store,
+  counts: ReturnType<Store['counts']>,
+  section: ListSection,
+  page: number,
+): SafeHtml {
+  const spec = LISTS[section];
+  const rows = spec.rows(store, pages.PAGE_SIZE, (page - 1) * pages.PAGE_SIZE);
+  const total = counts[spec.count];
+  return rows.length === 0 && total > 0
+    ? pages.pastTheEnd(page, total, spec.url)
+    : html`${spec.render(rows)}${pages.pager(page, total, spec.url)}`;
+}
+
 export function renderPage(store: Store, request: PageRequest): RenderedPage {
   const counts = store.counts();
   switch (request.kind) {
-    case 'list': {
-      const spec = LISTS[request.section];
-      const { page } = request;
-      const rows = spec.rows(store, pages.PAGE_SIZE, (page - 1) * pages.PAGE_SIZE);
-      const total = counts[spec.count];
-      const body =
-        rows.length === 0 && total > 0
-          ? pages.pastTheEnd(page, total, spec.url)
-          : html`${spec.render(rows)}${pages.pager(page, total, spec.url)}`;
-      return { status: 200, html: dashboardPage(request.section, counts, spec.title, body) };
+    case 'list':
+      return {
+        status: 200,
+        html: dashboardPage(
+          request.section,
+          counts,
+          LISTS[request.section].title,
+          listBody(store, counts, request.section, request.page),
+        ),
+      };
+    case 'reports': {
+      const form = filterForm(request.filter, store.issueFilterChoices(), store.applications());
+      if (!isFiltered(request.filter) && request.before === undefined) {
+        const list = listBody(store, counts, 'reports', request.page);
+        return {
+          status: 200,
+          html: dashboardPage('reports', counts, 'Reports', html`${form}${list}`),
+        };
+      }
+      const { filter, before } = request;
+      const rows = store.searchIssues({ filter, limit: pages.PAGE_SIZE + 1, before });
+      const shown = rows.slice(0, pages.PAGE_SIZE);
+      const more = rows.length > shown.length ? olderLink(filter, shown.at(-1)!.id) : '';
+      const list =
+        shown.length === 0
+          ? html`<p class="muted" data-testid="no-match">No report matches.</p>`
+          : pages.reportList(shown);
+      return {
+        status: 200,
+        html: dashboardPage('reports', counts, 'Reports', html`${form}${list}${more}`),
+      };
+    }
+    case 'export': {
+      const rows = store.searchIssues({ filter: request.filter, limit: EXPORT_LIMIT });
+      return {
+        status: 200,
+        html: request.format === 'csv' ? reportsAsCsv(rows) : reportsAsJson(rows),
+      };
     }
     case 'report': {
       const issue = store.issueById(request.id);
       if (!issue) return notFound('report');
+      const details = html`${stateForm(issue.id, issue.resolved_at)}${pages.reportDetail(issue)}`;
       return {
         status: 200,
-        html: dashboardPage('reports', counts, `Report #${issue.id}`, pages.reportDetail(issue)),
+        html: dashboardPage(
+          'reports',
+          counts,
+          `Report #${issue.id}`,
+          reportWithPart(details, store.issuePart(issue.id)),
+        ),
       };
     }
     case 'crash': {

@@ -1,6 +1,6 @@
 // The dashboard's triage pieces for reports: the search and filter form, the open/resolved state,
 // and the report's breadcrumbs, context and host data beside its picture or video.
-import type { Application } from '../db';
+import type { Application } from '../store';
 import type { StoredPart } from '../reportPart/check';
 import { filterQuery, type ReportFilter } from '../reports/filter';
 import type { FilterChoices } from '../reports/queries';

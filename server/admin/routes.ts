@@ -7,6 +7,7 @@ import type { MediaType } from '../mediaType';
 import { sendMedia } from './mediaRoute';
 import { PageRenderer } from './pageRenderer';
 import { LIST_URLS, type PageRequest } from './render';
+import { readFilter } from '../reports/filter';
 
 export interface AdminOptions {
   store: Store;
@@ -118,6 +119,8 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
       return reply.code(page.status).send(page.html);
     };
 
+    const idParam = (text: string) => (/^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null);
+
     for (const { section, url } of LIST_URLS) {
       scope.get(url, async (request, reply) => {
         const page = pageNumber(request);
@@ -126,15 +129,33 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
             .code(400)
             .send(messagePage('No such page', 'Pages are numbered 1, 2, 3 and so on.'));
         }
-        return send(reply, { kind: 'list', section, page });
+        if (section !== 'reports') return send(reply, { kind: 'list', section, page });
+        // A search or a filter pages on below the last report shown.
+        const query = request.query as Record<string, unknown>;
+        const before = typeof query.before === 'string' ? idParam(query.before) : null;
+        return send(reply, {
+          kind: 'reports',
+          filter: readFilter(query),
+          page,
+          before: before ?? undefined,
+        });
+      });
+    }
+
+    for (const format of ['csv', 'json'] as const) {
+      scope.get(`/admin/reports.${format}`, async (request, reply) => {
+        const filter = readFilter(request.query as Record<string, unknown>);
+        const exported = await renderer.render({ kind: 'export', format, filter });
+        return reply
+          .type(format === 'csv' ? 'text/csv; charset=utf-8' : 'application/json; charset=utf-8')
+          .header('Content-Disposition', `attachment; filename="reports.${format}"`)
+          .send(exported.html);
       });
     }
 
     scope.get('/admin/applications', async (_request, reply) =>
       send(reply, { kind: 'applications' }),
     );
-
-    const idParam = (text: string) => (/^[1-9][0-9]{0,15}$/.test(text) ? Number(text) : null);
 
     scope.get<{ Params: { id: string } }>('/admin/reports/:id', async (request, reply) => {
       const id = idParam(request.params.id);
@@ -163,6 +184,17 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
       store.deleteIssue(issue.id);
       await media.remove(issue.media_id, issue.media_type as MediaType);
       return reply.redirect('/admin', 303);
+    });
+
+    scope.post<{ Params: { id: string } }>('/admin/reports/:id/state', async (request, reply) => {
+      if (!sameSite(request))
+        return reply.code(403).send(messagePage('Refused', 'Forms from other sites are refused.'));
+      const id = idParam(request.params.id);
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      if (id === null || !store.setIssueResolved(id, body.resolved === '1')) {
+        return reply.code(404).send(messagePage('Not found', 'There is no such report.'));
+      }
+      return reply.redirect(`/admin/reports/${id}`, 303);
     });
 
     scope.get<{ Params: { id: string } }>('/media/:id', async (request, reply) => {

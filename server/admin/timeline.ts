@@ -49,24 +49,40 @@ export function timeline(part: StoredPart): SafeHtml {
   </ol>`;
 }
 
-function jsonText(value: Json): string {
-  return JSON.stringify(value, null, 2);
+/** Indented JSON with lists of plain values on one line, so a board reads as its rows. */
+export function jsonText(value: Json, indent = ''): string {
+  if (Array.isArray(value)) {
+    if (value.every((item) => item === null || typeof item !== 'object')) {
+      return `[${value.map((item) => JSON.stringify(item)).join(', ')}]`;
+    }
+    const inner = `${indent}  `;
+    return `[\n${value.map((item) => inner + jsonText(item, inner)).join(',\n')}\n${indent}]`;
+  }
+  if (value !== null && typeof value === 'object') {
+    const inner = `${indent}  `;
+    const members = Object.entries(value).map(
+      ([key, member]) => `${inner}${JSON.stringify(key)}: ${jsonText(member, inner)}`,
+    );
+    return members.length === 0 ? '{}' : `{\n${members.join(',\n')}\n${indent}}`;
+  }
+  return JSON.stringify(value);
+}
+
+/** A context value on one line: "412 × 870" for the viewport, "Chromium 131" for the browser. */
+function contextText(name: string, value: Json): string {
+  if (typeof value !== 'object' || value === null) return String(value);
+  return Object.values(value).join(name === 'viewport' ? ' × ' : ' ');
 }
 
 export function contextTable(context: Record<string, Json>): SafeHtml {
   const entries = Object.entries(context);
   if (entries.length === 0) return html`<p class="muted">No context came with this report.</p>`;
+  // The value stands alone in its element: the list keeps white space as it is.
   return html`<dl class="context" data-testid="context">
     ${entries.map(
       ([name, value]) =>
         html`<dt>${name}</dt>
-          <dd>
-            ${
-              typeof value === 'object' && value !== null
-                ? Object.values(value).join(name === 'viewport' ? ' × ' : ' ')
-                : String(value)
-            }
-          </dd>`,
+          <dd>${contextText(name, value)}</dd>`,
     )}
   </dl>`;
 }

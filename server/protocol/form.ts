@@ -3,6 +3,7 @@ import type { Readable } from 'node:stream';
 import {
   FILE_FIELD,
   METHODS,
+  PART_FIELD,
   SHORT_TEXT_BYTES,
   fieldsOf,
   isMethodName,
@@ -11,6 +12,7 @@ import {
   type TextField,
 } from '../../protocol';
 import { UnacceptedMediaError, type MediaStore, type ReceivedUpload } from '../mediaStore';
+import { MAX_PART_BYTES } from '../reportPart/check';
 import { Refusal } from './envelope';
 
 // More parts than any method takes; what a method does not take is refused on its header anyway.
@@ -24,10 +26,17 @@ export interface FormUpload {
   mimeType: string;
 }
 
+/** A report's JSON part, read whole into memory: it is small. */
+export interface FormPart {
+  bytes: Buffer;
+  mimeType: string;
+}
+
 export interface Form {
   method: MethodName;
   fields: ReadonlyMap<string, string>;
   upload?: FormUpload;
+  part?: FormPart;
 }
 
 interface MultipartError {
@@ -113,7 +122,10 @@ function fieldFor(method: MethodName, name: string, isFile: boolean): Field {
   const takesFile = fieldsOf(method).some((candidate) => candidate.kind === 'file');
   if (isFile && !takesFile) throw new Refusal(400, `The method "${method}" takes no file`);
   if (isFile && field?.kind !== 'file') {
-    throw new Refusal(400, `Files are taken only in the field "${FILE_FIELD}"`);
+    const names = fieldsOf(method)
+      .filter((candidate) => candidate.kind === 'file')
+      .map((candidate) => `"${candidate.name}"`);
+    throw new Refusal(400, `Files are taken only in the field ${names.join(' or ')}`);
   }
   if (!field) throw new Refusal(400, `The method "${method}" takes no field "${name}"`);
   if (!isFile && field.kind === 'file') {
@@ -122,11 +134,28 @@ function fieldFor(method: MethodName, name: string, isFile: boolean): Field {
   return field;
 }
 
+/** A file part read into memory up to `maxBytes`; one byte more and the rest is never read. */
+async function readSmallFile(stream: Readable, name: string, maxBytes: number): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of stream as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > maxBytes) {
+      stream.resume();
+      throw new Refusal(413, `The part "${name}" is larger than ${maxBytes / 1024} KB`);
+    }
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
+}
+
 /** The contract's rules for a whole form: required fields and the checks of each value. */
 function checkForm(form: Form): void {
   for (const field of fieldsOf(form.method)) {
     if (field.kind === 'file') {
-      if (!form.upload) throw new Refusal(400, `The file field "${field.name}" is required`);
+      if (!form.upload && !('omittable' in field)) {
+        throw new Refusal(400, `The file field "${field.name}" is required`);
+      }
       continue;
     }
     const value = form.fields.get(field.name);
@@ -151,6 +180,7 @@ export async function readForm(
   const fields = new Map<string, string>();
   let method: MethodName | undefined;
   let upload: FormUpload | undefined;
+  let reportPart: FormPart | undefined;
   try {
     const parts = request.parts({
       isPartAFile: (name, _type, fileName) =>
@@ -201,7 +231,12 @@ export async function readForm(
         method = name;
         continue;
       }
-      if (fields.has(part.fieldname) || part.fieldname === 'method' || (upload && isFile)) {
+      if (
+        fields.has(part.fieldname) ||
+        part.fieldname === 'method' ||
+        (upload && isFile && part.fieldname === FILE_FIELD) ||
+        (reportPart && part.fieldname === PART_FIELD)
+      ) {
         skip();
         throw new Refusal(400, `The field "${part.fieldname}" is sent twice`);
       }
@@ -212,7 +247,12 @@ export async function readForm(
         skip();
         throw error;
       }
-      if (field.kind === 'file' && part.type === 'file') {
+      if (field.kind === 'file' && field.name === PART_FIELD && part.type === 'file') {
+        reportPart = {
+          bytes: await readSmallFile(part.file, PART_FIELD, MAX_PART_BYTES),
+          mimeType: cutToBytes(part.mimetype),
+        };
+      } else if (field.kind === 'file' && part.type === 'file') {
         const received = await media.receive(part.file);
         upload = {
           received,
@@ -234,7 +274,7 @@ export async function readForm(
       }
     }
     if (!method) throw new Refusal(400, 'The field "method" is required');
-    const form: Form = { method, fields, upload };
+    const form: Form = { method, fields, upload, part: reportPart };
     checkForm(form);
     return form;
   } catch (error) {

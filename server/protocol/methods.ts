@@ -2,13 +2,19 @@ import type { MethodName } from '../../protocol';
 import type { MediaStore } from '../mediaStore';
 import { isVideoType } from '../mediaType';
 import { randomLettersAndDigits } from '../randomText';
+import { PartRefusal } from '../reportPart/check';
+import type { PartChecker } from '../reportPart/checker';
 import type { Application, SessionFields, Store } from '../store';
 import { Refusal } from './envelope';
-import type { Form } from './form';
+import type { Form, FormPart } from './form';
 
 export interface ProtocolContext {
   store: Store;
   media: MediaStore;
+  /** Checks and encodes reports' JSON parts. */
+  parts: PartChecker;
+  /** Told of each report once it is kept; returns at once and never fails the request. */
+  onReportAdded?(issueId: number): void;
   /** Bytes one application may store per UTC day. */
   dailyQuotaBytes: number;
 }
@@ -178,36 +184,51 @@ const addIssue: Method = async (form, context) => {
     );
   }
   const applicationId = scope(store, field(form, 'applicationsid'), field(form, 'session_id'));
-  const bytes = textBytes(form) + upload.received.size;
+  // Checked before anything is kept: a bad part refuses the whole report.
+  const part = form.part && (await checkedPart(context.parts, form.part));
+  const bytes = textBytes(form) + upload.received.size + (part?.length ?? 0);
   const issueId = await media.commit(upload.received, (mediaId) =>
     write(context, applicationId, bytes, () =>
-      store.addIssue({
-        application_id: applicationId,
-        session_id: field(form, 'session_id'),
-        description: field(form, 'description'),
-        email: field(form, 'email'),
-        battery_level: field(form, 'batteryLevel'),
-        memory: field(form, 'memory'),
-        devicemodel: field(form, 'devicemodel'),
-        osversion: field(form, 'osversion'),
-        internettype: field(form, 'internettype'),
-        bugtypes: field(form, 'bugtypes'),
-        created: field(form, 'created'),
-        is_video: isVideo,
-        appversion: field(form, 'appversion'),
-        custom_user_id: field(form, 'custom_user_id'),
-        sdk_version: field(form, 'sdk_version'),
-        platform: field(form, 'platform'),
-        media_id: mediaId,
-        media_type: upload.received.type,
-        media_size: upload.received.size,
-        file_name: upload.fileName,
-        file_type: upload.mimeType,
-      }),
+      store.addIssue(
+        {
+          application_id: applicationId,
+          session_id: field(form, 'session_id'),
+          description: field(form, 'description'),
+          email: field(form, 'email'),
+          battery_level: field(form, 'batteryLevel'),
+          memory: field(form, 'memory'),
+          devicemodel: field(form, 'devicemodel'),
+          osversion: field(form, 'osversion'),
+          internettype: field(form, 'internettype'),
+          bugtypes: field(form, 'bugtypes'),
+          created: field(form, 'created'),
+          is_video: isVideo,
+          appversion: field(form, 'appversion'),
+          custom_user_id: field(form, 'custom_user_id'),
+          sdk_version: field(form, 'sdk_version'),
+          platform: field(form, 'platform'),
+          media_id: mediaId,
+          media_type: upload.received.type,
+          media_size: upload.received.size,
+          file_name: upload.fileName,
+          file_type: upload.mimeType,
+        },
+        part,
+      ),
     ),
   );
+  context.onReportAdded?.(issueId);
   return { msg: 'Report received', data: { issue_id: issueId } };
 };
+
+async function checkedPart(parts: PartChecker, part: FormPart): Promise<Buffer> {
+  try {
+    return await parts.check(part.bytes, part.mimeType);
+  } catch (error) {
+    if (error instanceof PartRefusal) throw new Refusal(error.status, error.message);
+    throw error;
+  }
+}
 
 const addAppReview: Method = async (form, context) => {
   const applicationId = scope(

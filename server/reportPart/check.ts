@@ -1,3 +1,5 @@
+import { isUtf8 } from 'node:buffer';
+
 // The optional JSON part of a report: breadcrumbs, the host app's data and the report's context.
 // A part is taken whole (possibly cut to the limits, with the reasons kept beside it) or refused
 // whole with the reason; it is never stored half.
@@ -72,7 +74,8 @@ export function checkPart(bytes: Buffer, mimeType: string): StoredPart {
   }
   let parsed: unknown;
   try {
-    parsed = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    if (!isUtf8(bytes)) throw new Error('not UTF-8');
+    parsed = JSON.parse(bytes.toString('utf8'));
   } catch {
     throw refuse(`The part "${PART_FIELD}" is not JSON`);
   }
@@ -135,7 +138,8 @@ function breadcrumbs(value: unknown, notes: string[]): Breadcrumb[] {
     notes.push(`breadcrumbs of unknown kinds were left out: ${[...unknownKinds].join(', ')}`);
   }
   // Shown as a timeline: in the order they happened, whatever order they came in.
-  return kept.sort((a, b) => a.at - b.at);
+  const inOrder = kept.every((entry, index) => index === 0 || kept[index - 1]!.at <= entry.at);
+  return inOrder ? kept : kept.sort((a, b) => a.at - b.at);
 }
 
 function host(

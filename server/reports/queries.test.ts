@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { readFilter, ftsQuery } from './filter';
 import { reportQueries } from './queries';
-import { REPORT_EXTRAS_SCHEMA } from './schema';
+import { REPORT_EXTRAS_SCHEMA, RESOLVED_COLUMN } from './schema';
 
 function database() {
   const db = new Database(':memory:');
@@ -27,7 +27,7 @@ function database() {
     '1.0.0',
     '2026-12-20T10:00:00.000Z',
   );
-  db.exec(REPORT_EXTRAS_SCHEMA);
+  db.exec(RESOLVED_COLUMN + REPORT_EXTRAS_SCHEMA);
   // Reports before the index existed are found too; later ones are indexed as they come.
   add.run(
     'app-1',

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { StoredPart } from '../reportPart/check';
+import { decodePart } from '../reportPart/encoding';
 import { ftsQuery, type ReportFilter } from './filter';
 
 /** A filtered list page: newest first, older than `before` when given. */
@@ -75,10 +76,11 @@ export function reportQueries(db: Database.Database) {
   };
 
   return {
-    savePart: (issueId: number, part: StoredPart) => savePart.run(issueId, JSON.stringify(part)),
+    /** Keeps a part as the checker encoded it. */
+    savePart: (issueId: number, encoded: Buffer) => savePart.run(issueId, encoded),
     partOf(issueId: number): StoredPart | undefined {
-      const text = partOf.get(issueId) as string | undefined;
-      return text === undefined ? undefined : (JSON.parse(text) as StoredPart);
+      const stored = partOf.get(issueId) as Buffer | undefined;
+      return stored === undefined ? undefined : decodePart(stored);
     },
     /** Marks a report resolved now, or open again; false when there is no such report. */
     setResolved: (id: number, resolved: boolean): boolean =>

@@ -1,11 +1,14 @@
 // What reports keep beyond the protocol's fields: their open or resolved state, their JSON part
 // (breadcrumbs, host data, context) and a full-text index over descriptions and e-mails.
 
+/** A database made before reports had a state gets the column; a new one has it already. */
+export const RESOLVED_COLUMN = 'ALTER TABLE issues ADD COLUMN resolved_at TEXT;';
+
 export const REPORT_EXTRAS_SCHEMA = `
-ALTER TABLE issues ADD COLUMN resolved_at TEXT;
 CREATE TABLE issue_parts (
   issue_id INTEGER PRIMARY KEY REFERENCES issues(id) ON DELETE CASCADE,
-  part TEXT NOT NULL
+  -- The checked part as deflated JSON.
+  part BLOB NOT NULL
 );
 CREATE VIRTUAL TABLE issues_text USING fts5(
   description, email, content='issues', content_rowid='id', tokenize='unicode61 remove_diacritics 2'

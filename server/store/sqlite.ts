@@ -11,6 +11,8 @@ import type {
   SessionFields,
   User,
 } from './rows';
+import { reportQueries, type ReportQuery } from '../reports/queries';
+import { REPORT_EXTRAS_SCHEMA, RESOLVED_COLUMN } from '../reports/schema';
 import * as tables from './tables';
 import type { NewRow } from './tables';
 
@@ -18,7 +20,7 @@ const { COUNTED_TABLES, FIRST_TABLES, createIndexes, createTable, insertStatemen
 
 // Every statement below is prepared once with placeholders; no caller text is ever spliced in.
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 export type ListedTable = 'issues' | 'sessions' | 'events' | 'users' | 'reviews' | 'crashes';
 export type Counts = Record<(typeof tables.COUNTED_TABLES)[number]['name'], number>;
@@ -144,10 +146,15 @@ export function openStore(dataDir: string, { readonly = false } = {}) {
   if (version < SCHEMA_VERSION) {
     db.transaction(() => {
       if (version === 0) db.exec(FIRST_TABLES.map(createTable).join('\n'));
-      db.exec(secondSchema());
+      if (version < 2) db.exec(secondSchema());
+      // The third: reports' open/resolved state, their JSON parts and the text index.
+      if (version > 0) db.exec(RESOLVED_COLUMN);
+      db.exec(REPORT_EXTRAS_SCHEMA);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
   }
+
+  const reports = reportQueries(db);
 
   const listed = (table: ListedTable) => {
     const keys = LIST_ORDER[table];
@@ -287,9 +294,16 @@ export function openStore(dataDir: string, { readonly = false } = {}) {
     saveUser(user: NewRow<typeof tables.users>): void {
       statements.upsertUser.run({ ...user, now: now() });
     },
-    addIssue(issue: NewRow<typeof tables.issues>): number {
-      return Number(statements.insertIssue.run({ ...issue, now: now() }).lastInsertRowid);
+    /** A report with its encoded JSON part, if it has one; call it inside `write`. */
+    addIssue(issue: NewRow<typeof tables.issues>, part?: Buffer): number {
+      const id = Number(statements.insertIssue.run({ ...issue, now: now() }).lastInsertRowid);
+      if (part) reports.savePart(id, part);
+      return id;
     },
+    issuePart: reports.partOf,
+    setIssueResolved: reports.setResolved,
+    issueFilterChoices: reports.filterChoices,
+    searchIssues: (query: ReportQuery) => reports.search<Attributed<Issue>>(query),
     issueById: (id: number) => statements.issueById.get(id) as Attributed<Issue> | undefined,
     issueByMediaId: (mediaId: string) =>
       statements.issueByMediaId.get(mediaId) as Issue | undefined,

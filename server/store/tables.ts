@@ -142,6 +142,8 @@ export const issues = table({
     file_name: 'text',
     file_type: 'text',
     received_at: 'stamp',
+    /** When the report was marked resolved; null while it is open. */
+    resolved_at: 'later',
   },
   constraints: ['UNIQUE (media_id)'],
   indexes: ['issues_received ON issues (received_at)', 'issues_order ON issues (id)'],
