@@ -99,16 +99,23 @@ module.exports = defineConfig([
     },
   },
   {
-    // The icon package's index brings every set's glyph table into the web bundle.
+    // An icon font brings the whole set (its glyph table and a font file) for a handful of glyphs:
+    // src/ui/icons draws the few used as SVG paths (scripts/makeIcons.ts adds one).
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*'],
+              message: 'Draw icons with src/ui/icons/Icon.',
+            },
+          ],
           paths: [
             {
               name: '@expo/vector-icons',
-              message: 'Import the one set used, e.g. @expo/vector-icons/MaterialIcons.',
+              message: 'Draw icons with src/ui/icons/Icon.',
             },
           ],
         },

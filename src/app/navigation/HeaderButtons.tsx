@@ -1,12 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocale } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type GlyphName } from '../../ui/icons/Icon';
 
 interface HeaderIconButtonProps {
-  icon: IconName;
+  icon: GlyphName;
   label: string;
   testID: string;
   /** Drawn mirrored in a right-to-left language: an arrow that points the way back. */
@@ -32,7 +29,7 @@ export function HeaderIconButton({
       hitSlop={10}
       style={[styles.button, mirrored && styles.mirrored]}
     >
-      <MaterialIcons name={icon} size={26} color="#ffffff" />
+      <Icon name={icon} size={26} color="#ffffff" />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LanguageIndex } from '../../i18n/languages';
+import { Icon } from '../../ui/icons/Icon';
 import type { LanguageEntry } from './languageEntries';
 import { colours } from '../../ui/theme';
 
@@ -28,12 +28,9 @@ export function LanguageRow({ entry, index, selected, onChoose }: LanguageRowPro
         <Text style={[styles.name, selected && styles.selected]}>{entry.name}</Text>
       </View>
       {selected ? (
-        <MaterialIcons
-          name="check-circle"
-          size={22}
-          color={MARK_COLOUR}
-          testID="language-selected-mark"
-        />
+        <View testID="language-selected-mark">
+          <Icon name="check-circle" size={22} color={MARK_COLOUR} />
+        </View>
       ) : null}
     </Pressable>
   );

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { Icon } from '../../ui/icons/Icon';
 import { colours } from '../../ui/theme';
 
 interface SearchBoxProps {
@@ -13,7 +13,7 @@ const HINT = 'Search language';
 export function SearchBox({ value, onChangeText }: SearchBoxProps) {
   return (
     <View style={styles.box}>
-      <MaterialIcons name="search" size={20} color="#808080" />
+      <Icon name="search" size={20} color={colours.secondaryText} />
       <TextInput
         value={value}
         onChangeText={onChangeText}

@@ -1,9 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, type GlyphName } from '../../ui/icons/Icon';
 import { colours } from '../../ui/theme';
-
-export type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface SettingRowProps {
   glyph: GlyphName;
@@ -21,7 +18,9 @@ export function SettingRow({ glyph, label, testID, onPress }: SettingRowProps) {
       testID={testID}
       style={styles.row}
     >
-      <MaterialIcons name={glyph} size={24} color="#8f7a66" style={styles.glyph} />
+      <View style={styles.glyph}>
+        <Icon name={glyph} size={24} color={colours.accent} />
+      </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
