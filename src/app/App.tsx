@@ -7,14 +7,10 @@ import { setCurrentScreen } from '../kit';
 import { Container } from '../screens/game/Container';
 import { audioPlayer } from '../platform/audio';
 import { showAlert } from '../platform/alert';
-import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { Root } from '../screens/home/Root';
-import { LanaguageListScreen } from '../screens/languageList/LanaguageListScreen';
-import { PrivacyPolicyScreen } from '../screens/privacy/PrivacyPolicyScreen';
-import { Rules } from '../screens/rules/Rules';
-import { SettingScreen } from '../screens/settings/SettingScreen';
 import { useLanguage } from '../i18n/LanguageProvider';
 import { confirmedExit } from '../ui/navigation/gameExit';
+import { lazyScreen } from '../ui/navigation/lazyScreen';
 import { HeaderIconButton } from './navigation/HeaderButtons';
 import { linking } from './navigation/linking';
 import { GAME_START, type RootStackParamList } from '../ui/navigation/routes';
@@ -26,6 +22,21 @@ import { FitText } from '../ui/FitText';
 import { useDocumentLanguage } from '../i18n/documentLanguage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Home and the game load with the app; every other screen is fetched when first opened.
+const Rules = lazyScreen(async () => (await import('../screens/rules/Rules')).Rules);
+const LanaguageListScreen = lazyScreen(
+  async () => (await import('../screens/languageList/LanaguageListScreen')).LanaguageListScreen,
+);
+const SettingScreen = lazyScreen(
+  async () => (await import('../screens/settings/SettingScreen')).SettingScreen,
+);
+const PrivacyPolicyScreen = lazyScreen(
+  async () => (await import('../screens/privacy/PrivacyPolicyScreen')).PrivacyPolicyScreen,
+);
+const HistoryScreen = lazyScreen(
+  async () => (await import('../screens/history/HistoryScreen')).HistoryScreen,
+);
 
 const HEADER_COLOUR = colours.accent;
 const CONTENT_COLOUR = colours.page;

@@ -1,7 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { languageForLocale, parseStoredLanguage, type LanguageIndex } from './languages';
+import { isTranslationLoaded, loadTranslation } from './translations';
 
 export const LANGUAGE_KEY = 'language';
 
@@ -28,20 +37,40 @@ export async function chooseFirstLanguage(): Promise<LanguageIndex | undefined> 
   return index;
 }
 
+/**
+ * Resolves once the language's table is there. A table that cannot load (offline before it was
+ * ever fetched) is logged, and the language is taken all the same: its screens read English.
+ */
+async function readyTranslation(index: LanguageIndex): Promise<void> {
+  try {
+    await loadTranslation(index);
+  } catch (error) {
+    console.log(error);
+  }
+}
+
 export function LanguageProvider({ children }: { children: ReactNode }) {
-  const [language, setLanguage] = useState<LanguageIndex>(0);
+  const [language, setShownLanguage] = useState<LanguageIndex>(0);
 
   useEffect(() => {
     let active = true;
-    void chooseFirstLanguage().then((index) => {
-      if (active && index !== undefined) setLanguage(index);
+    void chooseFirstLanguage().then(async (index) => {
+      if (index === undefined) return;
+      await readyTranslation(index);
+      if (active) setShownLanguage(index);
     });
     return () => {
       active = false;
     };
   }, []);
 
-  const value = useMemo(() => ({ language, setLanguage }), [language]);
+  // The switch waits for the table, so no screen draws a language it does not have yet.
+  const setLanguage = useCallback((index: LanguageIndex) => {
+    if (isTranslationLoaded(index)) setShownLanguage(index);
+    else void readyTranslation(index).then(() => setShownLanguage(index));
+  }, []);
+
+  const value = useMemo(() => ({ language, setLanguage }), [language, setLanguage]);
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
 }
 

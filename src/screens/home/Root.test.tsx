@@ -5,13 +5,13 @@ import { BackHandler, DeviceEventEmitter, Platform, Pressable, Text } from 'reac
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageProvider, useLanguage } from '../../i18n/LanguageProvider';
 import type { RootStackParamList, ScreenProps } from '../../ui/navigation/routes';
-import { Languages } from '../../i18n/translations';
+import { INTERFACE_LANGUAGES } from '../../i18n/languages';
 import { english } from '../../i18n/translations/english';
 import { french } from '../../i18n/translations/french';
 import { Root } from './Root';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const FRENCH = Languages.indexOf(french);
+const FRENCH = INTERFACE_LANGUAGES.findIndex(({ name }) => name === 'French');
 
 /** Stands in for the screens the home screen opens; shows its route and parameters. */
 function Destination({ route }: ScreenProps<'game' | 'rule' | 'HistoryScreen' | 'SettingScreen'>) {

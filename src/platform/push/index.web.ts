@@ -1,0 +1,13 @@
+// Loaded on the web: the push code and its libraries are a chunk of their own, fetched on the
+// first call (after the home screen shows) instead of with the page.
+
+/** Never fails: a chunk that cannot load (offline on a first visit) is logged like any push failure. */
+export async function getPushToken(): Promise<string | undefined> {
+  try {
+    const { getPushToken: getToken } = await import('./pushToken');
+    return await getToken();
+  } catch (error) {
+    console.log(error);
+    return undefined;
+  }
+}
