@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { launchChromium } from '../e2e/harness/chromium';
 
-const OUT_DIR = path.join(__dirname, '..', 'assets');
+const ROOT = path.join(__dirname, '..');
 const PAGE = '#faf8ef';
 
 const TILES = [
@@ -44,10 +44,16 @@ interface Picture {
 const PICTURES: Picture[] = [
   // iOS wants an opaque icon; Android's launcher masks the adaptive layer to a circle or squircle,
   // so its board stays inside the middle two thirds.
-  { file: 'icon.png', size: 1024, background: PAGE, scale: 1 },
-  { file: 'adaptive-icon.png', size: 1024, scale: 0.66 },
-  { file: 'splash-icon.png', size: 512, scale: 1 },
-  { file: 'favicon.png', size: 64, background: PAGE, scale: 1.2 },
+  { file: 'assets/icon.png', size: 1024, background: PAGE, scale: 1 },
+  { file: 'assets/adaptive-icon.png', size: 1024, scale: 0.66 },
+  { file: 'assets/splash-icon.png', size: 512, scale: 1 },
+  { file: 'assets/favicon.png', size: 64, background: PAGE, scale: 1.2 },
+  // The web app's manifest icons; a maskable one keeps the board inside the middle 80 % circle
+  // that any launcher mask leaves whole. iOS takes the touch icon, opaque, at 180.
+  { file: 'public/icons/icon-192.png', size: 192, background: PAGE, scale: 1.2 },
+  { file: 'public/icons/icon-512.png', size: 512, background: PAGE, scale: 1.2 },
+  { file: 'public/icons/maskable-512.png', size: 512, background: PAGE, scale: 0.78 },
+  { file: 'public/apple-touch-icon.png', size: 180, background: PAGE, scale: 1.1 },
 ];
 
 function svg({ size, background, scale }: Picture): string {
@@ -60,7 +66,6 @@ function svg({ size, background, scale }: Picture): string {
 }
 
 async function main(): Promise<void> {
-  mkdirSync(OUT_DIR, { recursive: true });
   const browser = await launchChromium();
   try {
     for (const picture of PICTURES) {
@@ -70,12 +75,14 @@ async function main(): Promise<void> {
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${svg(picture)}</body></html>`,
       );
+      const out = path.join(ROOT, picture.file);
+      mkdirSync(path.dirname(out), { recursive: true });
       await page.locator('svg').screenshot({
-        path: path.join(OUT_DIR, picture.file),
+        path: out,
         omitBackground: !picture.background,
       });
       await page.close();
-      console.log(`assets/${picture.file} (${picture.size} × ${picture.size})`);
+      console.log(`${picture.file} (${picture.size} × ${picture.size})`);
     }
   } finally {
     await browser.close();

@@ -1,9 +1,11 @@
 /**
  * Writes the game's three sounds into src/screens/game/sounds as 16-bit mono PCM WAV at 22050 Hz:
- * a soft tile click, a rising victory chime and a falling game-over tone.
+ * a soft tile click, a rising victory chime and a falling game-over tone; and beside each a WebM
+ * (Opus) and an M4A (AAC) copy for the web.
  * Run with `npx tsx scripts/makeSounds.ts`; the output is the same on every run.
  */
-import { writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const SAMPLE_RATE = 22050;
@@ -177,8 +179,45 @@ const sounds: Record<string, () => Float64Array> = {
   'game_over.wav': gameOverTone,
 };
 
+// The web plays compressed copies: Opus in WebM where the browser has it, else AAC. Both need
+// ffmpeg (Debian: apt-get install ffmpeg); metadata and bit-exact flags keep reruns identical.
+const COMPRESSED = [
+  { ext: 'webm', args: ['-c:a', 'libopus', '-b:a', '32k', '-f', 'webm', '-dash', '0'] },
+  { ext: 'm4a', args: ['-c:a', 'aac', '-b:a', '48k', '-movflags', '+faststart'] },
+];
+
+function compress(wav: string): void {
+  for (const { ext, args } of COMPRESSED) {
+    const out = wav.replace(/\.wav$/, `.${ext}`);
+    const result = spawnSync(
+      'ffmpeg',
+      [
+        '-y',
+        '-loglevel',
+        'error',
+        '-i',
+        wav,
+        '-map_metadata',
+        '-1',
+        '-fflags',
+        '+bitexact',
+        '-flags:a',
+        '+bitexact',
+        '-ac',
+        '1',
+        ...args,
+        out,
+      ],
+      { stdio: 'inherit' },
+    );
+    if (result.status !== 0) throw new Error(`ffmpeg could not write ${out}`);
+    console.log(`${path.basename(out)}: ${statSync(out).size} bytes`);
+  }
+}
+
 for (const [name, make] of Object.entries(sounds)) {
   const file = wavFile(make());
   writeFileSync(path.join(OUT_DIR, name), file);
   console.log(`${name}: ${file.length} bytes`);
+  compress(path.join(OUT_DIR, name));
 }
