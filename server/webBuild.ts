@@ -1,6 +1,5 @@
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import type { ServerResponse } from 'node:http';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -19,7 +18,7 @@ export function cachePolicy(file: string): string {
   return HASHED_NAME.test(name) ? IMMUTABLE : REVALIDATE;
 }
 
-function setCacheHeaders(response: ServerResponse, file: string): void {
+function setCacheHeaders(response: SetHeadersResponse, file: string): void {
   response.setHeader('cache-control', cachePolicy(file));
   // The same address answers brotli, gzip or plain by the request's Accept-Encoding.
   response.setHeader('vary', 'accept-encoding');

@@ -1,10 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colours } from '../theme';
 
 // A chunk that could not load (offline before it was ever fetched) is tried again after this.
 export const LAZY_RETRY_MS = 2000;
-
-const SPINNER_COLOUR = '#8f7a66';
 
 /**
  * A screen whose code is a chunk of its own, fetched the first time the screen opens: a spinner
@@ -53,7 +52,7 @@ export function lazyScreen<Props extends object>(
     if (Screen) return <Screen {...props} />;
     return (
       <View style={styles.loading} testID="screen-loading">
-        <ActivityIndicator size="large" color={SPINNER_COLOUR} />
+        <ActivityIndicator size="large" color={colours.accent} />
       </View>
     );
   }
