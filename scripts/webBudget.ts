@@ -164,11 +164,15 @@ function main(): void {
   const modules = firstLoadModules(webDir);
   console.log('\nlargest packages and folders (gzip KB each alone, raw KB):');
   for (const group of groupModules(modules).slice(0, count)) {
-    console.log(`  ${kb(group.gzipBytes).padStart(6)} ${kb(group.bytes).padStart(7)}  ${group.source}`);
+    console.log(
+      `  ${kb(group.gzipBytes).padStart(6)} ${kb(group.bytes).padStart(7)}  ${group.source}`,
+    );
   }
   console.log('\nlargest modules:');
   for (const module of modules.slice(0, count)) {
-    console.log(`  ${kb(module.gzipBytes).padStart(6)} ${kb(module.bytes).padStart(7)}  ${module.source}`);
+    console.log(
+      `  ${kb(module.gzipBytes).padStart(6)} ${kb(module.bytes).padStart(7)}  ${module.source}`,
+    );
   }
 }
 

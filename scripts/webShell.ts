@@ -39,9 +39,7 @@ export function linkShell(webDir: string): void {
 const HASHED = /[.-][0-9a-f]{32}\./;
 
 /** Writes sw.js (and Workbox's runtime beside it); answers what it precaches. */
-export async function writeServiceWorker(
-  webDir: string,
-): Promise<{ count: number; size: number }> {
+export async function writeServiceWorker(webDir: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: webDir,
     globPatterns: [
