@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { loadAllTranslations } from '../src/i18n/translations';
+import { loadAllKitStrings } from '../src/kit/strings';
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -7,7 +8,7 @@ beforeEach(async () => {
 });
 
 // Screens read every language's table synchronously; in the app the language context loads a
-// table before it switches to it, here they are all loaded up front.
+// table before it switches to it (and the kit fetches its own), here they are all loaded up front.
 beforeAll(async () => {
-  await loadAllTranslations();
+  await Promise.all([loadAllTranslations(), loadAllKitStrings()]);
 });

@@ -5,24 +5,26 @@ import { CustomeAlert } from './capture/CustomeAlert';
 import { QuestionHost } from './capture/QuestionHost';
 import { GlobalStateProvider } from './globalState';
 import { NavigationProvider, StackView, type KitRoute } from './navigation';
-import {
-  ReviewModal,
-  clearReviewDue,
-  markReviewDue,
-  runLaunchBookkeeping,
-  useReviewDue,
-} from './review';
+import { lazyComponent } from './lazyComponent';
+import { runLaunchBookkeeping } from './review/launchBookkeeping';
+import { clearReviewDue, markReviewDue, useReviewDue } from './review/reviewDue';
 import { useRecordedArea } from './recording/recordedArea';
 import { renderKitRoute } from './routes';
 import { startKitStartup } from './session';
 import { screenTitles, type VellixSettings } from './settings';
 import { useKitStore } from './state';
+import { useKitStrings } from './strings';
 import { takeOverSettings } from './takeOverSettings';
 import { VellixHome } from './VellixHome';
 
 export interface VellixProps extends VellixSettings {
   children?: ReactNode;
 }
+
+// The rating card's code comes the first time a rating is due; it stays for the card to hide.
+const ReviewModal = lazyComponent(async () => (await import('./review/ReviewModal')).ReviewModal, {
+  wanted: ({ visible }) => visible,
+});
 
 async function countLaunch(): Promise<void> {
   if (await runLaunchBookkeeping()) markReviewDue();
@@ -45,6 +47,8 @@ export function Vellix(props: VellixProps) {
     [VellixLanguage, makeLogEnabled, endpointUrl, endpointHeaderKey],
   );
 
+  // Drawn again when the language's texts arrive, for the screen titles below.
+  useKitStrings(VellixLanguage);
   const isRealDevice = useKitStore((state) => state.isRealDevice);
   const { attachBreadcrumbs, attachConsoleLog, getReportData } = props;
   const recordedArea = useRecordedArea();

@@ -5,11 +5,16 @@ import { CustomeAlert } from './capture/CustomeAlert';
 import { startCrashDelivery } from './crash';
 import { deviceDetails } from './native/deviceDetails';
 import { useNavigation } from './navigation';
-import { StopRecordingControl } from './recording/StopRecordingControl';
+import { lazyComponent } from './lazyComponent';
 import { RECORDING_FAILED_TEXT, useScreenRecording } from './recording/useScreenRecording';
 import { kitActions, type KitLanguageName } from './state';
-import { hasSeenTutorial } from './tutorial';
+import { hasSeenTutorial } from './tutorial/tutorialSeen';
 import { useCaptureTriggers } from './useCaptureTriggers';
+
+// Only drawn while a recording runs.
+const StopRecordingControl = lazyComponent(
+  async () => (await import('./recording/StopRecordingControl')).StopRecordingControl,
+);
 
 export interface VellixHomeProps {
   children?: ReactNode;

@@ -1,4 +1,4 @@
-import { CustomUserIdApi } from './api';
+import { CustomUserIdApi } from './api/customUser';
 import {
   addCustomUser,
   addEventKey,
@@ -9,7 +9,7 @@ import {
 import { AddEvent } from './session';
 import { kitActions, kitStore, resetKitState } from './state';
 
-jest.mock('./api', () => ({ CustomUserIdApi: jest.fn() }));
+jest.mock('./api/customUser', () => ({ CustomUserIdApi: jest.fn() }));
 jest.mock('./session', () => ({ AddEvent: jest.fn() }));
 const customUser = jest.mocked(CustomUserIdApi);
 const addEvent = jest.mocked(AddEvent);

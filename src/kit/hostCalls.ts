@@ -1,4 +1,4 @@
-import { CustomUserIdApi } from './api';
+import { CustomUserIdApi } from './api/customUser';
 import { recordBreadcrumb } from './breadcrumbs';
 import { createLogger } from './logger';
 import { AddEvent } from './session';

@@ -1,11 +1,42 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { AddDetailsScreen } from './capture/AddDetailsScreen';
-import { FirstScreen } from './capture/FirstScreen';
-import { TrimVideoScreen } from './capture/TrimVideoScreen';
-import type { KitRoute } from './navigation';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { KitScriptView } from './KitScriptView';
-import { TutorialScreen } from './tutorial';
+import { lazyComponent } from './lazyComponent';
+import type { KitRoute } from './navigation';
+import { kitColours } from './theme';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: kitColours.surface,
+  },
+});
+
+const loadingScreen = (
+  <View style={styles.loading} testID="vellix-screen-loading">
+    <ActivityIndicator size="large" color={kitColours.mutedText} />
+  </View>
+);
+
+// A report's screens are fetched the first time one opens, so a host's first load stays small.
+const TutorialScreen = lazyComponent(
+  async () => (await import('./tutorial/TutorialScreen')).TutorialScreen,
+  { fallback: loadingScreen },
+);
+const FirstScreen = lazyComponent(async () => (await import('./capture/screens')).FirstScreen, {
+  fallback: loadingScreen,
+});
+const TrimVideoScreen = lazyComponent(
+  async () => (await import('./capture/screens')).TrimVideoScreen,
+  { fallback: loadingScreen },
+);
+const AddDetailsScreen = lazyComponent(
+  async () => (await import('./capture/screens')).AddDetailsScreen,
+  { fallback: loadingScreen },
+);
 
 /**
  * The screen of each kit route; the home layer is drawn by the root with the host inside. The
@@ -31,7 +62,3 @@ function kitScreen(route: KitRoute): ReactNode {
       return null;
   }
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

@@ -1,7 +1,7 @@
 import { useKitStore } from './state';
-import { Localization, type KitStrings } from './strings';
+import { useKitStrings, type KitStrings } from './strings';
 
 /** The kit texts in the kit language, drawn again when the host changes the language. */
 export function useKitTexts(): KitStrings {
-  return Localization[useKitStore((state) => state.VellixLanguage)];
+  return useKitStrings(useKitStore((state) => state.VellixLanguage));
 }

@@ -1,4 +1,4 @@
-import { DeliverCrashApi } from '../api';
+import { DeliverCrashApi } from '../api/crash';
 import { createLogger } from '../logger';
 import { VellixSDKSharedPreferencesModule } from '../native/VellixSDKSharedPreferencesModule';
 import { onSessionOpened } from '../session/sessionOpened';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AddReviewApi } from '../api';
+import { AddReviewApi } from '../api/review';
 import { VellixSDKSharedPreferencesModule as store } from '../native/VellixSDKSharedPreferencesModule';
 import { kitActions, resetKitState } from '../state';
 import { ReviewModal } from './ReviewModal';
 
-jest.mock('../api', () => ({
+jest.mock('../api/review', () => ({
   AddReviewApi: jest.fn(() => Promise.resolve({ success: true, message: 'ok' })),
 }));
 const addReview = jest.mocked(AddReviewApi);

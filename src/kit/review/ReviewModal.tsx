@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AddReviewApi } from '../api';
+import { AddReviewApi } from '../api/review';
 import { kitImages } from '../Assets/images';
 import { KitDialog } from '../capture/KitDialog';
 import { createLogger } from '../logger';

@@ -1,4 +1,4 @@
-import { EventApi } from '../api';
+import { EventApi } from '../api/events';
 import { createLogger } from '../logger';
 import { kitStore } from '../state';
 

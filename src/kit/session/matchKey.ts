@@ -1,4 +1,4 @@
-import { MatchKeyApi } from '../api';
+import { MatchKeyApi } from '../api/keyExchange';
 import { createLogger } from '../logger';
 import { deviceDetails } from '../native/deviceDetails';
 import { kitActions, kitStore } from '../state';

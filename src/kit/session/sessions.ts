@@ -1,4 +1,4 @@
-import { SessionEndApi, SessionStartApi } from '../api';
+import { SessionEndApi, SessionStartApi } from '../api/sessions';
 import { createLogger } from '../logger';
 import { deviceDetails } from '../native/deviceDetails';
 import { kitActions, kitStore } from '../state';

@@ -1,4 +1,4 @@
-import { AddIssueApi } from '../../api';
+import { AddIssueApi } from '../../api/issue';
 import { buildReportPart } from '../../breadcrumbs';
 import { createLogger } from '../../logger';
 import { kitStore } from '../../state';

@@ -1,5 +1,5 @@
-// Loaded on every platform: expo-location serves Android, iOS and the browser alike.
-import * as ExpoLocation from 'expo-location';
+// Loaded on every platform: expo-location serves Android, iOS and the browser alike. It is
+// fetched with the first request, which comes after the session has opened.
 import type { LocationFailure, Position, PositionOptions } from './types';
 
 export const PERMISSION_DENIED = 'E_LOCATION_PERMISSION_DENIED';
@@ -14,6 +14,7 @@ function failure(code: string, message: string): LocationFailure {
  * giving up after `timeout` ms. Failures it recognises are records with a code and a message.
  */
 export async function requestPosition(options: Required<PositionOptions>): Promise<Position> {
+  const ExpoLocation = await import('expo-location');
   const permission = await ExpoLocation.requestForegroundPermissionsAsync();
   if (!permission?.granted) {
     throw failure(PERMISSION_DENIED, 'Location permission was not granted');

@@ -1,5 +1,6 @@
-// Loaded in the browser: the page's elements are redrawn into an image with modern-screenshot.
-import { domToBlob, type Options } from 'modern-screenshot';
+// Loaded in the browser: the page's elements are redrawn into an image with modern-screenshot,
+// fetched with the first capture rather than with the page.
+import type { Options } from 'modern-screenshot';
 import type { SnapshotService, SnapshotTarget } from './types';
 
 export type { SnapshotService, SnapshotTarget } from './types';
@@ -29,6 +30,7 @@ async function draw(
   type: 'image/png' | 'image/jpeg',
   options: Options = {},
 ): Promise<Blob> {
+  const { domToBlob } = await import('modern-screenshot');
   const blob = await domToBlob(element, { ...options, type, quality: 1, scale: scale() });
   if (!blob) throw new Error('The page could not be drawn into an image');
   return blob;
