@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScreenMetrics } from '../../ui/ScreenMetrics';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import type { ScreenProps } from '../../ui/navigation/routes';
-import { Languages } from '../../i18n/translations';
+import { useTranslation } from '../../i18n/useTranslation';
 import { showAlert } from '../../platform/alert';
 import type { StopwatchReading, ViewTile } from '../../game/engine';
 import type { GridSize } from '../../game/grid';
@@ -45,7 +45,7 @@ export function Container({ route, navigation }: ScreenProps<'game'>) {
   // A game opened by an address without a language of its own speaks the current one.
   const current = useLanguage().language;
   const language = route.params.language ?? current;
-  const texts = Languages[language];
+  const texts = useTranslation(language);
   const [state, setState] = useState<BoardState>(() => ({
     tiles: [],
     score: 0,
