@@ -1,4 +1,12 @@
-import NetInfo from '@react-native-community/netinfo';
+import { createLogger } from '../logger';
+import { kitStore } from '../state';
+
+type NetInfoLibrary = (typeof import('@react-native-community/netinfo'))['default'];
+
+// Fetched with the first listener rather than with the host's first page.
+let library: Promise<NetInfoLibrary> | undefined;
+const loadNetInfo = () =>
+  (library ??= import('@react-native-community/netinfo').then((module) => module.default));
 
 export interface ConnectivityReport {
   /** Exactly true when the device is connected; false or null otherwise. */
@@ -8,25 +16,37 @@ export interface ConnectivityReport {
 }
 
 /**
- * Listens to the connectivity service and hands on its first report only. The returned function
- * stops listening; after it, no report is handed on.
+ * Hands on every report of the connectivity service. The returned function stops listening; after
+ * it, no report is handed on. Should the service's code not load, no report comes, as from a
+ * service that never answers.
  */
-export function onFirstConnectivityReport(
-  listener: (report: ConnectivityReport) => void,
-): () => void {
-  let done = false;
+export function onConnectivityReports(listener: (report: ConnectivityReport) => void): () => void {
+  let stopped = false;
   let unsubscribe: (() => void) | undefined;
-  const stop = () => {
-    done = true;
+  loadNetInfo().then(
+    (netInfo) => {
+      if (stopped) return;
+      unsubscribe = netInfo.addEventListener((state) => {
+        if (!stopped) listener({ isConnected: state.isConnected, type: String(state.type) });
+      });
+    },
+    (error: unknown) => createLogger(kitStore.get().makeLogEnabled).error('connectivity', error),
+  );
+  return () => {
+    stopped = true;
     unsubscribe?.();
     unsubscribe = undefined;
   };
-  unsubscribe = NetInfo.addEventListener((state) => {
-    if (done) return;
+}
+
+/** Like `onConnectivityReports`, for the first report only. */
+export function onFirstConnectivityReport(
+  listener: (report: ConnectivityReport) => void,
+): () => void {
+  const stop = onConnectivityReports((report) => {
     stop();
-    listener({ isConnected: state.isConnected, type: String(state.type) });
+    listener(report);
   });
-  if (done) unsubscribe();
   return stop;
 }
 

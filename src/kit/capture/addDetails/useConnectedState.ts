@@ -1,5 +1,5 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
+import { onConnectivityReports } from '../../native/connectivity';
 
 /** The connectivity monitor's last answer; a send goes ahead until it has said "no". */
 export type ConnectedState = 'not yet reported' | 'yes' | 'no';
@@ -9,7 +9,9 @@ export function useConnectedState(): ConnectedState {
   const [connected, setConnected] = useState<ConnectedState>('not yet reported');
   useEffect(
     () =>
-      NetInfo.addEventListener((state) => setConnected(state.isConnected === false ? 'no' : 'yes')),
+      onConnectivityReports(({ isConnected }) =>
+        setConnected(isConnected === false ? 'no' : 'yes'),
+      ),
     [],
   );
   return connected;
