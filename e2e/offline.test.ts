@@ -40,6 +40,28 @@ test('the first page loads at most the budgeted script', () => {
   );
 });
 
+test('Chromium finds the manifest sound and the page installable', async () => {
+  const { context, page } = await app.newPage();
+  try {
+    await page.goto(app.url);
+    await page.getByTestId('start-game').waitFor();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const cdp = await context.newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest');
+    assert.deepEqual(manifest.errors, []);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // A test browser's profile is a private one, which never installs anything.
+    assert.deepEqual(
+      installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito'),
+      [],
+    );
+  } finally {
+    await context.close();
+  }
+});
+
 test('after one visit the game starts and plays offline; /api/ and /admin stay outside', async () => {
   const { context, page } = await app.newPage();
   try {

@@ -26,9 +26,12 @@ export function onConnectivityReports(listener: (report: ConnectivityReport) => 
   loadNetInfo().then(
     (netInfo) => {
       if (stopped) return;
-      unsubscribe = netInfo.addEventListener((state) => {
+      const off = netInfo.addEventListener((state) => {
         if (!stopped) listener({ isConnected: state.isConnected, type: String(state.type) });
       });
+      // A service that answers at once may have been told to stop inside the call.
+      if (stopped) off();
+      else unsubscribe = off;
     },
     (error: unknown) => createLogger(kitStore.get().makeLogEnabled).error('connectivity', error),
   );
