@@ -1,8 +1,15 @@
+import Fastify from 'fastify';
 import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { serveWebBuild } from '../server/webBuild';
+import { precompress } from '../scripts/precompress';
 import { FIRST_LOAD_BUDGET_BYTES, firstLoadGzipBytes } from '../scripts/webBudget';
-import { e2eFixture, startAppUnderTest, type AppUnderTest } from './harness/app';
+import { writeServiceWorker } from '../scripts/webShell';
+import { PAGE_HELPERS, e2eFixture, startAppUnderTest, type AppUnderTest } from './harness/app';
 
 let app: AppUnderTest;
 
@@ -72,7 +79,9 @@ test('after one visit the game starts and plays offline; /api/ and /admin stay o
       return registration.scope;
     });
     assert.equal(scope, `${app.url}/`);
-    // The history screen and the chosen language are chunks: opened once, they stay offline too.
+    // The first install takes over this page, so a chunk it fetches from now on is kept.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // The history screen is a chunk of its own: opened once, it opens offline too.
     await page.getByTestId('scores').click();
     await page.getByTestId('history-screen').waitFor();
     await page.goto(app.url);
@@ -111,6 +120,10 @@ test('after one visit the game starts and plays offline; /api/ and /admin stay o
       return urls;
     });
     assert.ok(cached.includes('/index.html'), 'the shell is precached');
+    assert.ok(
+      cached.some((pathname) => /\/HistoryScreen-[0-9a-f]+\.js$/.test(pathname)),
+      'the history chunk is kept from its first use',
+    );
     assert.deepEqual(
       cached.filter((pathname) => /^\/(api|admin)(\/|$)/.test(pathname)),
       [],
@@ -118,5 +131,72 @@ test('after one visit the game starts and plays offline; /api/ and /admin stay o
     await assert.rejects(page.goto(`${app.url}/admin`), /ERR_INTERNET_DISCONNECTED/);
   } finally {
     await context.close();
+  }
+});
+
+test('a new version waits for the next start: the open app stays whole, a new start gets it', async () => {
+  // A copy of the build, served alone, that a second "deployment" changes under the browser.
+  const webDir = mkdtempSync(path.join(os.tmpdir(), 'zentile-update-'));
+  cpSync(e2eFixture().webDir, webDir, { recursive: true });
+  const server = Fastify();
+  await serveWebBuild(server, webDir);
+  const url = await server.listen({ port: 0, host: '127.0.0.1' });
+  const context = await app.browser.newContext({ viewport: { width: 412, height: 870 } });
+  await context.addInitScript(PAGE_HELPERS);
+  const build = (page: Page) =>
+    page.evaluate(
+      () => document.querySelector('meta[name="zentile-build"]')?.getAttribute('content') ?? '1',
+    );
+  try {
+    let page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('start-game').waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    const index = path.join(webDir, 'index.html');
+    writeFileSync(
+      index,
+      readFileSync(index, 'utf8').replace(
+        '</head>',
+        '<meta name="zentile-build" content="2" />\n</head>',
+      ),
+    );
+    await writeServiceWorker(webDir);
+    precompress(webDir);
+
+    // The browser finds the new worker, which waits; a reload still runs the version it had.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+    });
+    await page.waitForFunction(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return Boolean(registration?.waiting);
+    });
+    // Time enough for a worker that would not wait to take over.
+    await page.waitForTimeout(1000);
+    await page.reload();
+    await page.getByTestId('start-game').waitFor();
+    assert.equal(await build(page), '1');
+    const stillWaiting = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return Boolean(registration?.waiting);
+    });
+    assert.ok(stillWaiting, 'the new worker waits while a page of the old version is open');
+
+    // Once no page of the old version is open, the next start is the new version.
+    await page.close();
+    page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('start-game').waitFor();
+    for (let attempt = 0; attempt < 10 && (await build(page)) !== '2'; attempt += 1) {
+      await page.waitForTimeout(300);
+      await page.reload();
+    }
+    assert.equal(await build(page), '2');
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(webDir, { recursive: true, force: true });
   }
 });

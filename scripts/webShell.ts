@@ -58,9 +58,11 @@ export async function writeServiceWorker(webDir: string): Promise<{ count: numbe
     dontCacheBustURLsMatching: HASHED,
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     cleanupOutdatedCaches: true,
-    // An update waits: the running app never mixes old and new files.
+    // An update waits until no page of the old version is open: the running app never mixes old
+    // and new files. A first install takes over the page that installed it at once (the same
+    // build), so the chunks that page fetches later are kept from their first use.
     skipWaiting: false,
-    clientsClaim: false,
+    clientsClaim: true,
     // Any page address opens the app offline; the report protocol and the dashboard are never the
     // worker's business.
     navigateFallback: '/index.html',
