@@ -1,9 +1,10 @@
 /**
- * Writes the few Material Icons the app draws as SVG path data into src/ui/icons/glyphs.ts, so the
- * app carries these paths instead of the whole icon font. Run with `npx tsx scripts/makeIcons.ts`
- * after adding a name below; the output is committed.
+ * Writes the few Material Icons the app draws as SVG path data, one module per icon in
+ * src/ui/icons/glyphs/, so the app carries these paths instead of the whole icon font and each
+ * screen's chunk only its own. Run with `npx tsx scripts/makeIcons.ts` after adding a name below;
+ * the output is committed.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const NAMES = [
@@ -20,7 +21,7 @@ const NAMES = [
 ] as const;
 
 const SOURCE = path.dirname(require.resolve('@material-design-icons/svg/package.json'));
-const OUT = path.resolve(__dirname, '..', 'src', 'ui', 'icons', 'glyphs.ts');
+const OUT_DIR = path.resolve(__dirname, '..', 'src', 'ui', 'icons', 'glyphs');
 
 function pathData(name: string): string {
   const svg = readFileSync(path.join(SOURCE, 'filled', `${name.replace(/-/g, '_')}.svg`), 'utf8');
@@ -30,10 +31,18 @@ function pathData(name: string): string {
   return paths.join('');
 }
 
-const entries = NAMES.map((name) => `  '${name}': '${pathData(name)}',`).join('\n');
-writeFileSync(
-  OUT,
-  `// Made by scripts/makeIcons.ts from Material Icons (filled, Apache-2.0): one path on a 24 × 24 box.\n` +
-    `export const GLYPHS = {\n${entries}\n} as const;\n\nexport type GlyphName = keyof typeof GLYPHS;\n`,
-);
-console.log(`wrote ${NAMES.length} glyphs to ${path.relative(process.cwd(), OUT)}`);
+/** `arrow-back-ios` → `arrowBackIosGlyph`, the name a screen imports. */
+export function glyphExport(name: string): string {
+  return `${name.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase())}Glyph`;
+}
+
+mkdirSync(OUT_DIR, { recursive: true });
+for (const file of readdirSync(OUT_DIR)) rmSync(path.join(OUT_DIR, file));
+for (const name of NAMES) {
+  writeFileSync(
+    path.join(OUT_DIR, `${name}.ts`),
+    `// Made by scripts/makeIcons.ts from Material Icons (filled, Apache-2.0): "${name}" on a 24 × 24 box.\n` +
+      `export const ${glyphExport(name)} = '${pathData(name)}';\n`,
+  );
+}
+console.log(`wrote ${NAMES.length} glyphs to ${path.relative(process.cwd(), OUT_DIR)}`);

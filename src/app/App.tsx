@@ -20,6 +20,10 @@ import { colours } from '../ui/theme';
 import { useScript } from '../i18n/direction';
 import { FitText } from '../ui/FitText';
 import { useDocumentLanguage } from '../i18n/documentLanguage';
+import { arrowBackIosGlyph } from '../ui/icons/glyphs/arrow-back-ios';
+import { languageGlyph } from '../ui/icons/glyphs/language';
+import { volumeOffGlyph } from '../ui/icons/glyphs/volume-off';
+import { volumeUpGlyph } from '../ui/icons/glyphs/volume-up';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -107,7 +111,7 @@ export function App() {
               animation: 'none',
               headerRight: () => (
                 <HeaderIconButton
-                  icon="language"
+                  icon={languageGlyph}
                   label={texts.chooseLanguage}
                   testID="header-language"
                   onPress={() => navigation.navigate('languageListScreen')}
@@ -126,7 +130,7 @@ export function App() {
               headerBackVisible: false,
               headerLeft: () => (
                 <HeaderIconButton
-                  icon="arrow-back-ios"
+                  icon={arrowBackIosGlyph}
                   mirrorInRtl
                   label={texts.exit}
                   testID="header-back"
@@ -141,7 +145,7 @@ export function App() {
               ),
               headerRight: () => (
                 <HeaderIconButton
-                  icon={sound !== 0 ? 'volume-up' : 'volume-off'}
+                  icon={sound !== 0 ? volumeUpGlyph : volumeOffGlyph}
                   label={sound !== 0 ? 'Sound on' : 'Sound off'}
                   testID="header-sound"
                   onPress={toggleSound}

@@ -1,9 +1,9 @@
 import { useLocale } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon, type GlyphName } from '../../ui/icons/Icon';
+import { Icon, type Glyph } from '../../ui/icons/Icon';
 
 interface HeaderIconButtonProps {
-  icon: GlyphName;
+  icon: Glyph;
   label: string;
   testID: string;
   /** Drawn mirrored in a right-to-left language: an arrow that points the way back. */
@@ -29,7 +29,7 @@ export function HeaderIconButton({
       hitSlop={10}
       style={[styles.button, mirrored && styles.mirrored]}
     >
-      <Icon name={icon} size={26} color="#ffffff" />
+      <Icon glyph={icon} size={26} color="#ffffff" />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LanguageIndex } from '../../i18n/languages';
 import { Icon } from '../../ui/icons/Icon';
+import { checkCircleGlyph } from '../../ui/icons/glyphs/check-circle';
 import type { LanguageEntry } from './languageEntries';
 import { colours } from '../../ui/theme';
 
@@ -29,7 +30,7 @@ export function LanguageRow({ entry, index, selected, onChoose }: LanguageRowPro
       </View>
       {selected ? (
         <View testID="language-selected-mark">
-          <Icon name="check-circle" size={22} color={MARK_COLOUR} />
+          <Icon glyph={checkCircleGlyph} size={22} color={MARK_COLOUR} />
         </View>
       ) : null}
     </Pressable>

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from '../../ui/icons/Icon';
+import { searchGlyph } from '../../ui/icons/glyphs/search';
 import { colours } from '../../ui/theme';
 
 interface SearchBoxProps {
@@ -13,7 +14,7 @@ const HINT = 'Search language';
 export function SearchBox({ value, onChangeText }: SearchBoxProps) {
   return (
     <View style={styles.box}>
-      <Icon name="search" size={20} color={colours.secondaryText} />
+      <Icon glyph={searchGlyph} size={20} color={colours.secondaryText} />
       <TextInput
         value={value}
         onChangeText={onChangeText}

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, type GlyphName } from '../../ui/icons/Icon';
+import { Icon, type Glyph } from '../../ui/icons/Icon';
 import { colours } from '../../ui/theme';
 
 interface SettingRowProps {
-  glyph: GlyphName;
+  glyph: Glyph;
   label: string;
   testID: string;
   onPress: () => void;
@@ -19,7 +19,7 @@ export function SettingRow({ glyph, label, testID, onPress }: SettingRowProps) {
       style={styles.row}
     >
       <View style={styles.glyph}>
-        <Icon name={glyph} size={24} color={colours.accent} />
+        <Icon glyph={glyph} size={24} color={colours.accent} />
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>

@@ -7,6 +7,11 @@ import { SettingRow } from './SettingRow';
 import { useDeviceDetails } from './useDeviceDetails';
 import { useNotice } from './useNotice';
 import { colours } from '../../ui/theme';
+import { feedbackGlyph } from '../../ui/icons/glyphs/feedback';
+import { languageGlyph } from '../../ui/icons/glyphs/language';
+import { privacyTipGlyph } from '../../ui/icons/glyphs/privacy-tip';
+import { rateReviewGlyph } from '../../ui/icons/glyphs/rate-review';
+import { shareGlyph } from '../../ui/icons/glyphs/share';
 
 export const COPIED_NOTICE = 'App link copied: paste it wherever you want to share it.';
 
@@ -19,31 +24,31 @@ export function SettingScreen({ navigation }: ScreenProps<'SettingScreen'>) {
     <View style={styles.page}>
       <ScrollView testID="settings-screen">
         <SettingRow
-          glyph="share"
+          glyph={shareGlyph}
           label={texts.share}
           testID="setting-share"
           onPress={() => void shareApp(() => showNotice(COPIED_NOTICE))}
         />
         <SettingRow
-          glyph="rate-review"
+          glyph={rateReviewGlyph}
           label={texts.writeReview}
           testID="setting-review"
           onPress={() => void openStoreReview()}
         />
         <SettingRow
-          glyph="feedback"
+          glyph={feedbackGlyph}
           label={texts.feedback}
           testID="setting-feedback"
           onPress={() => void writeFeedback(askedDetails)}
         />
         <SettingRow
-          glyph="privacy-tip"
+          glyph={privacyTipGlyph}
           label={texts.terms}
           testID="setting-terms"
           onPress={() => navigation.navigate('PrivacyPolicyScreen')}
         />
         <SettingRow
-          glyph="language"
+          glyph={languageGlyph}
           label={texts.chooseLanguage}
           testID="setting-language"
           onPress={() => navigation.navigate('languageListScreen')}

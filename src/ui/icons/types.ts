@@ -1,7 +1,8 @@
-import type { GlyphName } from './glyphs';
+/** An icon's SVG path data on a 24 × 24 box, one of src/ui/icons/glyphs/. */
+export type Glyph = string;
 
 export interface IconProps {
-  name: GlyphName;
+  glyph: Glyph;
   /** Width and height in points. */
   size: number;
   color: string;
