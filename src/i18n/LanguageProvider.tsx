@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { languageForLocale, parseStoredLanguage, type LanguageIndex } from './languages';
 
 export const LANGUAGE_KEY = 'language';
@@ -28,20 +36,32 @@ export async function chooseFirstLanguage(): Promise<LanguageIndex | undefined> 
   return index;
 }
 
+/** The index a store that cannot be read leaves in place; the next start tries again. */
+const UNREAD_STORE_LANGUAGE: LanguageIndex = 0;
+
+/**
+ * Draws its children only once the first language is settled, so no screen is ever drawn in a
+ * language the player did not choose (a first frame in index 0's language would flash).
+ */
 export function LanguageProvider({ children }: { children: ReactNode }) {
-  const [language, setLanguage] = useState<LanguageIndex>(0);
+  const [language, setLanguageState] = useState<LanguageIndex | undefined>(undefined);
+  const setLanguage = useCallback((index: LanguageIndex) => setLanguageState(index), []);
 
   useEffect(() => {
     let active = true;
     void chooseFirstLanguage().then((index) => {
-      if (active && index !== undefined) setLanguage(index);
+      if (active) setLanguageState(index ?? UNREAD_STORE_LANGUAGE);
     });
     return () => {
       active = false;
     };
   }, []);
 
-  const value = useMemo(() => ({ language, setLanguage }), [language]);
+  const value = useMemo(
+    () => (language === undefined ? undefined : { language, setLanguage }),
+    [language, setLanguage],
+  );
+  if (value === undefined) return null;
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
 }
 
