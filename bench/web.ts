@@ -187,8 +187,9 @@ interface PressFigures {
 
 /**
  * Installs the measuring side of the page: a bare keydown handler outside the app, a recorder of
- * frames and long tasks, and `__press(target)`, which resolves with the times from the next key
- * to the target's first DOM change and to the end of the frame that shows it.
+ * frames and long tasks, and `__arm(target)`, which makes `__pressed` resolve with the times from
+ * the next key to the target's first DOM change and to the end of the frame that shows it, or
+ * with null when the key changed nothing.
  */
 function installPressProbe(bareKey: string): void {
   const w = window as unknown as Record<string, unknown>;
@@ -224,9 +225,14 @@ function installPressProbe(bareKey: string): void {
       const element = target === 'bare' ? bare : document.querySelector('[data-testid="board"]');
       if (!element) throw new Error('no board on the page');
       let keyAt: number | undefined;
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const onKey = (event: KeyboardEvent) => {
         keyAt = event.timeStamp;
         window.removeEventListener('keydown', onKey, true);
+        timer = setTimeout(() => {
+          observer.disconnect();
+          resolve(null);
+        }, noChangeMs);
       };
       window.addEventListener('keydown', onKey, true);
       const observer = new MutationObserver(() => {
@@ -253,11 +259,6 @@ function installPressProbe(bareKey: string): void {
         attributes: true,
         characterData: true,
       });
-      const timer = setTimeout(() => {
-        observer.disconnect();
-        window.removeEventListener('keydown', onKey, true);
-        resolve(null);
-      }, noChangeMs);
     });
   };
 }
