@@ -45,7 +45,7 @@ interface Frame {
   text: string;
 }
 
-test('the first text painted is in the chosen language, and no other language is ever shown', async (t) => {
+test('the first text painted is the home in the chosen language, and it stays', async (t) => {
   const cases = [
     {
       name: 'stored Spanish on an English device',
@@ -103,6 +103,12 @@ test('the first text painted is in the chosen language, and no other language is
           frame.text,
         );
       }
+      // The home that is drawn first is the one that stays: it never gives way to the spinner.
+      const afterFirst = frames.slice(frames.indexOf(firstText));
+      assert.ok(
+        afterFirst.every((frame) => shown(frame).length > 0),
+        'the home screen vanished',
+      );
       await context.close();
     });
   }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { VellixView } from '../kit';
@@ -17,14 +17,15 @@ const KIT_ENDPOINT = [settings.reportEndpoint ?? '', settings.reportHeaderKey ??
 
 /**
  * Draws the app once, then swaps it for a spinner for 300 ms and draws it anew, so every start-up
- * effect of the tree runs twice per launch.
+ * effect of the tree runs twice per launch. The swap comes before the first drawing is painted:
+ * a home screen that is about to vanish is never shown, and never pressed.
  */
 export function MainApp() {
   const { language } = useLanguage();
   const [loading, setLoading] = useState(false);
 
-  useLayoutEffect(() => markOnce(PERF_MARKS.firstDrawing), []);
-  useEffect(() => {
+  useLayoutEffect(() => {
+    markOnce(PERF_MARKS.firstDrawing);
     // The second drawing is the point: the first one is taken down on purpose.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(true);

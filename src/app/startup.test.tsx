@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { PERF_MARKS } from '../platform/perf';
+import { getPushToken } from '../platform/push';
 import { Languages } from '../i18n/translations';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageProvider } from '../i18n/LanguageProvider';
@@ -38,7 +39,7 @@ beforeAll(() => {
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
-test('start-up marks the first drawing, the spinner shown and hidden, then the home that stays', async () => {
+test('start-up: the first drawing, the spinner shown and hidden, then the home that stays', async () => {
   await AsyncStorage.setItem('language', String(SPANISH));
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -59,4 +60,6 @@ test('start-up marks the first drawing, the spinner shown and hidden, then the h
     PERF_MARKS.spinnerHidden,
     PERF_MARKS.homeUsable,
   ]);
+  // The first drawing is taken down before it is shown, yet its start-up effects ran.
+  expect(getPushToken).toHaveBeenCalledTimes(2);
 });
