@@ -4,7 +4,7 @@
 
 /** Names the benchmarks look up; one entry each per page load unless noted. */
 export const PERF_MARKS = {
-  /** The app's first drawing of its screens, once the language is known. */
+  /** The app's first drawing, once the language is known; the spinner replaces it unpainted. */
   firstDrawing: 'zentile:first-drawing',
   /** The start-up spinner is on screen. */
   spinnerShown: 'zentile:spinner-shown',
@@ -41,4 +41,3 @@ export function markOnce(name: PerfMark): void {
 export function markHomeShown(): void {
   if (reached.has(PERF_MARKS.spinnerHidden)) markOnce(PERF_MARKS.homeUsable);
 }
-
