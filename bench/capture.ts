@@ -1,48 +1,75 @@
 /**
- * Capture figures on the web build: the time from a shake to the capture screen showing the
- * screen's image, and the size of the JPEG a report sends. Loopback only; stops by itself.
+ * Capture figures on the web build, as the reporter feels them:
+ * - shake → capture screen usable: the screen's picture decoded and the screen slid fully in;
+ * - next → JPEG ready to send: from the press on "next" to the report's JPEG made (the moment the
+ *   kit turns the drawn frame into a file), and on to the details screen slid in;
+ * and the size of the JPEG the service received, which must be the one timed.
+ * Loopback only; stops by itself. E2E_DIR reuses a prepared build.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { PAGE_HELPERS } from '../e2e/harness/app';
+import { e2eFixture, PAGE_HELPERS } from '../e2e/harness/app';
 import { launchChromium } from '../e2e/harness/chromium';
-import { prepareE2E } from '../e2e/harness/prepare';
 import type { Issue } from '../server/store';
 import { startServer, type RunningServer } from '../server/main';
+import { figure, percentile } from './figures';
 
-const CAPTURES = 12;
+const CAPTURES = 20;
+const SENDS = 8;
 // A phone's browser: the snapshot draws at up to two device pixels per point.
 const VIEWPORT = { width: 412, height: 870 };
 const DEVICE_SCALE = 2;
-const SENDS = 3;
 // The shake detector ignores motion for a while after a shake.
 const SHAKE_QUIET_MS = 1600;
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[index] ?? NaN;
+/**
+ * Armed before the app's scripts: every Blob the page turns into an object URL, with its type,
+ * size and time (the kit hands its snapshot on as such a URL), and the time of each pointer press.
+ */
+const RECORD_BLOBS = `(() => {
+  const blobs = [];
+  window.__blobs = blobs;
+  const original = URL.createObjectURL;
+  URL.createObjectURL = function (object) {
+    const url = original.call(URL, object);
+    if (object instanceof Blob) blobs.push({ at: performance.now(), type: object.type, size: object.size });
+    return url;
+  };
+  window.__presses = [];
+  window.addEventListener('pointerdown', (event) => window.__presses.push(event.timeStamp), true);
+})();`;
+
+interface MadeBlob {
+  at: number;
+  type: string;
+  size: number;
 }
 
-/** Shakes the page and measures, in the page, until the capture screen's image is decoded. */
-async function shakeToImageMs(page: Page): Promise<number> {
+/** `__usable(testId, picture)`: the screen is fully slid in and, if asked, its picture decoded. */
+const USABLE_CHECK = `window.__usable = (testId, picture) => {
+  const screen = document.querySelector('[data-testid="' + testId + '"]');
+  if (screen === null) return false;
+  const { left, width } = screen.getBoundingClientRect();
+  if (Math.abs(left - (window.innerWidth - width) / 2) >= 0.5) return false;
+  if (!picture) return true;
+  const image = screen.querySelector('[data-testid="vellix-picture"] img');
+  return image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0;
+};`;
+
+type UsableCheck = { __usable: (testId: string, picture: boolean) => boolean };
+
+/** Shakes the page and measures, in the page, until the capture screen is usable. */
+async function shakeToUsableMs(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve, reject) => {
+        const ready = () =>
+          (window as unknown as UsableCheck).__usable('vellix-first-screen', true);
         const started = performance.now();
         const check = () => {
-          const image = document.querySelector(
-            '[data-testid="vellix-first-screen"] [data-testid="vellix-picture"] img',
-          );
-          if (image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0) {
-            resolve(performance.now() - started);
-          } else if (performance.now() - started > 20_000) {
-            reject(new Error('the capture screen never showed the image'));
-          } else {
-            requestAnimationFrame(check);
-          }
+          if (ready()) resolve(performance.now() - started);
+          else if (performance.now() - started > 20_000)
+            reject(new Error('no usable capture screen'));
+          else requestAnimationFrame(check);
         };
         for (let i = 0; i < 6; i += 1) {
           window.dispatchEvent(
@@ -63,15 +90,41 @@ async function closeCapture(page: Page): Promise<void> {
   await page.waitForTimeout(SHAKE_QUIET_MS);
 }
 
-/** Draws a stroke, goes on and sends; gives the size of the picture the service received. */
-async function sentSnapshotBytes(page: Page, server: RunningServer, n: number): Promise<number> {
+interface SendFigures {
+  jpegMs: number;
+  detailsMs: number;
+  jpegBytes: number;
+  receivedBytes: number;
+}
+
+/** Draws a stroke, presses next, then sends; the times from the press, and the two sizes. */
+async function drawNextAndSend(page: Page, server: RunningServer, n: number): Promise<SendFigures> {
   const frame = (await page.getByTestId('vellix-capture-frame').boundingBox())!;
   await page.mouse.move(frame.x + frame.width * 0.2, frame.y + frame.height * 0.4);
   await page.mouse.down();
   await page.mouse.move(frame.x + frame.width * 0.8, frame.y + frame.height * 0.6, { steps: 12 });
   await page.mouse.up();
+  await page.evaluate(() => {
+    const w = window as unknown as { __blobs: unknown[]; __presses: number[] };
+    w.__blobs.length = 0;
+    w.__presses.length = 0;
+  });
   await page.getByTestId('vellix-next').click();
-  await page.getByTestId('vellix-details-screen').waitFor();
+  await page.waitForFunction(
+    () => (window as unknown as UsableCheck).__usable('vellix-details-screen', false),
+    undefined,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  const detailsAt = await page.evaluate(() => performance.now());
+  const { pressedAt, jpeg } = await page.evaluate(() => {
+    const w = window as unknown as { __blobs: MadeBlob[]; __presses: number[] };
+    return {
+      pressedAt: w.__presses[0]!,
+      jpeg: w.__blobs.find((blob) => blob.type === 'image/jpeg'),
+    };
+  });
+  if (!jpeg) throw new Error('next made no JPEG');
+
   const description = `bench report ${n} ${Date.now()}`;
   await page.getByTestId('vellix-description').fill(description);
   await page.getByTestId('vellix-submit').click();
@@ -82,12 +135,21 @@ async function sentSnapshotBytes(page: Page, server: RunningServer, n: number): 
   const issues = server.service.store.listIssues(100, 0) as Issue[];
   const issue = issues.find((candidate) => candidate.description === description);
   if (!issue) throw new Error('the report did not arrive');
-  return issue.media_size;
+  return {
+    jpegMs: jpeg.at - pressedAt,
+    detailsMs: detailsAt - pressedAt,
+    jpegBytes: jpeg.size,
+    receivedBytes: issue.media_size,
+  };
+}
+
+function p50p95(name: string, values: number[], unit: string): void {
+  figure(`${name} p50`, percentile(values, 50), unit);
+  figure(`${name} p95`, percentile(values, 95), unit);
 }
 
 async function main(): Promise<void> {
-  const folder = mkdtempSync(path.join(os.tmpdir(), 'zentile-bench-'));
-  const { webDir, dataDir } = prepareE2E(folder);
+  const { webDir, dataDir } = e2eFixture();
   const server = await startServer({ port: 0, host: '127.0.0.1', webDir, dataDir });
   const url = server.url.replace('localhost', '127.0.0.1');
   const browser = await launchChromium();
@@ -98,6 +160,8 @@ async function main(): Promise<void> {
       locale: 'en-US',
     });
     await context.addInitScript(PAGE_HELPERS);
+    await context.addInitScript(RECORD_BLOBS);
+    await context.addInitScript(USABLE_CHECK);
     const page = await context.newPage();
     await page.goto(url);
     await page.getByTestId('start-game').click();
@@ -107,26 +171,41 @@ async function main(): Promise<void> {
 
     const captures: number[] = [];
     for (let i = 0; i < CAPTURES; i += 1) {
-      captures.push(await shakeToImageMs(page));
+      captures.push(await shakeToUsableMs(page));
       await closeCapture(page);
     }
-    console.log(
-      `capture ms p50: ${Math.round(percentile(captures, 50))} p95: ${Math.round(percentile(captures, 95))} (n=${captures.length})`,
-    );
+    figure('capture shakes', captures.length, 'count');
+    p50p95('capture shake to screen usable', captures, 'ms');
 
-    const sizes: number[] = [];
+    const sends: SendFigures[] = [];
     for (let i = 0; i < SENDS; i += 1) {
-      await shakeToImageMs(page);
-      await page.waitForTimeout(400);
-      sizes.push(await sentSnapshotBytes(page, server, i));
+      await shakeToUsableMs(page);
+      sends.push(await drawNextAndSend(page, server, i));
     }
-    console.log(
-      `snapshot KB: ${(percentile(sizes, 50) / 1024).toFixed(1)} (n=${sizes.length}, ${VIEWPORT.width}x${VIEWPORT.height} at ${DEVICE_SCALE}x)`,
+    const mismatched = sends.filter((send) => send.jpegBytes !== send.receivedBytes).length;
+    if (mismatched > 0) throw new Error(`${mismatched} sent pictures were not the JPEG timed`);
+    figure('capture sends', sends.length, 'count');
+    p50p95(
+      'capture next to jpeg ready',
+      sends.map((send) => send.jpegMs),
+      'ms',
+    );
+    p50p95(
+      'capture next to details usable',
+      sends.map((send) => send.detailsMs),
+      'ms',
+    );
+    figure(
+      `capture sent jpeg ${VIEWPORT.width}x${VIEWPORT.height} at ${DEVICE_SCALE}x`,
+      percentile(
+        sends.map((send) => send.receivedBytes),
+        50,
+      ) / 1024,
+      'KB',
     );
   } finally {
     await browser.close();
     await server.close();
-    rmSync(folder, { recursive: true, force: true });
   }
 }
 

@@ -5,6 +5,7 @@ import { GameManager, type Direction } from '../src/game/engine';
 import type { GridSize } from '../src/game/grid';
 import { MemoryGameStore } from '../src/game/testing/memoryGameStore';
 import { seededRandom } from '../src/game/testing/random';
+import { figure } from './figures';
 
 const SECONDS_PER_SIZE = 2;
 const DIRECTIONS: readonly Direction[] = [0, 1, 2, 3];
@@ -37,7 +38,7 @@ async function movesPerSecond(size: GridSize): Promise<number> {
 async function main(): Promise<void> {
   for (const size of [3, 4, 5] as const) {
     const rate = await movesPerSecond(size);
-    console.log(`moves/s ${size}x${size}: ${Math.round(rate)}`);
+    figure(`engine moves ${size}x${size}`, Math.round(rate), 'moves/s');
   }
 }
 

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { VellixView } from '../kit';
 import { AlertHost } from '../platform/alert';
+import { markOnce, PERF_MARKS } from '../platform/perf';
 import { gameReportData } from '../screens/game/reportData';
 import { App } from './App';
 import { useLanguage } from '../i18n/LanguageProvider';
@@ -16,13 +17,15 @@ const KIT_ENDPOINT = [settings.reportEndpoint ?? '', settings.reportHeaderKey ??
 
 /**
  * Draws the app once, then swaps it for a spinner for 300 ms and draws it anew, so every start-up
- * effect of the tree runs twice per launch.
+ * effect of the tree runs twice per launch. The swap comes before the first drawing is painted:
+ * a home screen that is about to vanish is never shown, and never pressed.
  */
 export function MainApp() {
   const { language } = useLanguage();
   const [loading, setLoading] = useState(false);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
+    markOnce(PERF_MARKS.firstDrawing);
     // The second drawing is the point: the first one is taken down on purpose.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(true);
@@ -30,13 +33,7 @@ export function MainApp() {
     return () => clearTimeout(timer);
   }, []);
 
-  if (loading) {
-    return (
-      <View style={styles.spinner} testID="startup-spinner">
-        <ActivityIndicator size="large" color={FRAME_COLOUR} />
-      </View>
-    );
-  }
+  if (loading) return <StartupSpinner />;
   return (
     <SafeAreaView edges={['left', 'right', 'top']} style={styles.frame}>
       <VellixView
@@ -52,6 +49,18 @@ export function MainApp() {
       </VellixView>
       <AlertHost />
     </SafeAreaView>
+  );
+}
+
+function StartupSpinner() {
+  useLayoutEffect(() => {
+    markOnce(PERF_MARKS.spinnerShown);
+    return () => markOnce(PERF_MARKS.spinnerHidden);
+  }, []);
+  return (
+    <View style={styles.spinner} testID="startup-spinner">
+      <ActivityIndicator size="large" color={FRAME_COLOUR} />
+    </View>
   );
 }
 

@@ -46,17 +46,40 @@ describe('LanguageProvider first choice', () => {
     expect(await AsyncStorage.getItem('language')).toBe(after);
   });
 
-  test('shows index 0 until the store answers, and keeps 0 when the store fails', async () => {
+  test('draws nothing until the store answers, then only the chosen language', async () => {
+    deviceLocale('en-US');
+    await AsyncStorage.setItem('language', '20');
+    let answer: () => void = () => {};
+    const read = AsyncStorage.getItem;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(async (key) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return read(key);
+    });
+    const drawn: number[] = [];
+    function Recorder() {
+      const { language } = useLanguage();
+      drawn.push(language);
+      return <Text testID="language">{language}</Text>;
+    }
+    render(
+      <LanguageProvider>
+        <Text testID="beside">beside</Text>
+        <Recorder />
+      </LanguageProvider>,
+    );
+    await act(async () => {});
+    expect(screen.queryByTestId('beside')).toBeNull();
+    expect(drawn).toEqual([]);
+    await act(async () => answer());
+    expect(screen.getByTestId('language')).toHaveTextContent('20');
+    expect(new Set(drawn)).toEqual(new Set([20]));
+  });
+
+  test('a store that cannot be read settles on index 0 and writes nothing', async () => {
     deviceLocale('en-US');
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store down'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    render(
-      <LanguageProvider>
-        <Probe />
-      </LanguageProvider>,
-    );
-    expect(screen.getByTestId('language')).toHaveTextContent('0');
-    await act(async () => {});
+    await renderProvider();
     expect(screen.getByTestId('language')).toHaveTextContent('0');
     expect(log).toHaveBeenCalledWith(expect.any(Error));
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();

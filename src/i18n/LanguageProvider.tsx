@@ -49,13 +49,21 @@ async function readyTranslation(index: LanguageIndex): Promise<void> {
   }
 }
 
+/** The index a store that cannot be read leaves in place; the next start tries again. */
+const UNREAD_STORE_LANGUAGE: LanguageIndex = 0;
+
+/**
+ * Draws its children only once the first language is settled and its table loaded, so no screen
+ * is ever drawn in a language the player did not choose (a first frame in index 0's language
+ * would flash).
+ */
 export function LanguageProvider({ children }: { children: ReactNode }) {
-  const [language, setShownLanguage] = useState<LanguageIndex>(0);
+  const [language, setShownLanguage] = useState<LanguageIndex | undefined>(undefined);
 
   useEffect(() => {
     let active = true;
-    void chooseFirstLanguage().then(async (index) => {
-      if (index === undefined) return;
+    void chooseFirstLanguage().then(async (chosen) => {
+      const index = chosen ?? UNREAD_STORE_LANGUAGE;
       await readyTranslation(index);
       if (active) setShownLanguage(index);
     });
@@ -70,7 +78,11 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     else void readyTranslation(index).then(() => setShownLanguage(index));
   }, []);
 
-  const value = useMemo(() => ({ language, setLanguage }), [language, setLanguage]);
+  const value = useMemo(
+    () => (language === undefined ? undefined : { language, setLanguage }),
+    [language, setLanguage],
+  );
+  if (value === undefined) return null;
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
 }
 

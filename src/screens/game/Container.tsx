@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { useLanguage } from '../../i18n/LanguageProvider';
 import type { ScreenProps } from '../../ui/navigation/routes';
 import { useTranslation } from '../../i18n/useTranslation';
 import { showAlert } from '../../platform/alert';
+import { mark, PERF_MARKS } from '../../platform/perf';
 import type { StopwatchReading, ViewTile } from '../../game/engine';
 import type { GridSize } from '../../game/grid';
 import { AboveGame } from './header/AboveGame';
@@ -70,6 +71,11 @@ export function Container({ route, navigation }: ScreenProps<'game'>) {
     session.open();
     return () => session.close();
   }, [session]);
+
+  const boardFilled = state.tiles.length > 0;
+  useLayoutEffect(() => {
+    if (boardFilled) mark(PERF_MARKS.boardReady);
+  }, [boardFilled]);
 
   const panHandlers = useSwipeResponder(session);
   useKeyboardMoves((direction) => session.keyMove(direction));

@@ -1,5 +1,7 @@
+import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useLanguage } from '../../i18n/LanguageProvider';
+import { markHomeShown } from '../../platform/perf';
 import { GAME_START, type ScreenProps } from '../../ui/navigation/routes';
 import { ScreenMetrics } from '../../ui/ScreenMetrics';
 import { Languages, type TranslationKey } from '../../i18n/translations';
@@ -18,6 +20,7 @@ export function Root({ navigation }: ScreenProps<'root'>) {
   const { language } = useLanguage();
   const texts = Languages[language];
   useExitOnBack();
+  useLayoutEffect(markHomeShown, []);
 
   const buttons: readonly HomeButton[] = [
     {
