@@ -31,11 +31,15 @@ export function ReviewModal({ visible, onClose, color }: ReviewModalProps) {
   };
 
   const handleSubmit = () => {
-    rememberSubmission();
-    // The answer is not looked at: a review that cannot be sent is lost.
+    // Until the service takes it, a sent rating counts as a dismissal: the card comes back after
+    // the cool-down instead of never.
+    rememberDismissal();
     const { application_id, session_id } = kitStore.get();
-    AddReviewApi(rating, review, application_id, session_id).catch((error: unknown) =>
-      createLogger(kitStore.get().makeLogEnabled).error('err', error),
+    AddReviewApi(rating, review, application_id, session_id).then(
+      (reply) => {
+        if (reply.success) rememberSubmission();
+      },
+      (error: unknown) => createLogger(kitStore.get().makeLogEnabled).error('err', error),
     );
     setRating(0);
     setReview('');
