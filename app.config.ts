@@ -31,9 +31,15 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
-  ios: { bundleIdentifier: bundleId, supportsTablet: true },
+  ios: {
+    bundleIdentifier: bundleId,
+    supportsTablet: true,
+    // The bug reporter only wants a rough position: the system offers the approximate one.
+    infoPlist: { NSLocationDefaultAccuracyReduced: true },
+  },
   android: {
     package: bundleId,
+    blockedPermissions: ['android.permission.ACCESS_FINE_LOCATION'],
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#faf8ef' },
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },

@@ -38,3 +38,34 @@ export function watchConnectionType(): { type(): string; stop(): void } {
   });
   return { type: () => type, stop };
 }
+
+/**
+ * Calls `listener` each time the device goes from offline (or unknown) to connected; the state
+ * found when listening starts is only the baseline. The returned function stops listening.
+ */
+export function onConnectivityRegained(listener: () => void): () => void {
+  let connected: boolean | undefined;
+  const unsubscribe = NetInfo.addEventListener((state) => {
+    const now = state.isConnected === true;
+    const regained = connected === false && now;
+    connected = now;
+    if (regained) listener();
+  });
+  return () => unsubscribe();
+}
+
+/** Calls `listener` once, on the first report that says the device is connected. */
+export function onceConnected(listener: () => void): () => void {
+  let done = false;
+  const unsubscribe = NetInfo.addEventListener((state) => {
+    if (done || state.isConnected !== true) return;
+    done = true;
+    unsubscribe();
+    listener();
+  });
+  if (done) unsubscribe();
+  return () => {
+    done = true;
+    unsubscribe();
+  };
+}
