@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { setReportPartSettings, startBreadcrumbs } from './breadcrumbs';
 import { CustomeAlert } from './capture/CustomeAlert';
 import { QuestionHost } from './capture/QuestionHost';
 import { GlobalStateProvider } from './globalState';
+import { KitAreaContext, type AreaSize } from './kitArea';
 import { NavigationProvider, StackView, type KitRoute } from './navigation';
 import {
   ReviewModal,
@@ -51,6 +52,11 @@ export function Vellix(props: VellixProps) {
   const [isVisible, setIsVisible] = useState(false);
   const [text, setText] = useState('');
   const visible = useReviewDue();
+  const [area, setArea] = useState<AreaSize | null>(null);
+  const measureArea = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea((last) => (last?.width === width && last.height === height ? last : { width, height }));
+  }, []);
 
   const showOfflineAlert = useCallback((message: string) => {
     setText(message);
@@ -95,12 +101,14 @@ export function Vellix(props: VellixProps) {
   );
 
   return (
-    <View ref={recordedArea} testID="vellix-root" style={styles.root}>
-      <GlobalStateProvider>
-        <NavigationProvider>
-          <StackView renderRoute={(route: KitRoute) => renderKitRoute(route, home)} />
-        </NavigationProvider>
-      </GlobalStateProvider>
+    <View ref={recordedArea} testID="vellix-root" style={styles.root} onLayout={measureArea}>
+      <KitAreaContext.Provider value={area}>
+        <GlobalStateProvider>
+          <NavigationProvider>
+            <StackView renderRoute={(route: KitRoute) => renderKitRoute(route, home)} />
+          </NavigationProvider>
+        </GlobalStateProvider>
+      </KitAreaContext.Provider>
       <CustomeAlert
         isVisible={isVisible}
         text={text}
