@@ -157,12 +157,15 @@ describe('the recorder', () => {
     ['a text', 'just a text', 'just a text'],
     ['a plain object', { code: 7, why: 'no tile' }, '{"code":7,"why":"no tile"}'],
     ['an error without a stack', Object.assign(new Error('lost'), { stack: '' }), 'Error: lost'],
-  ])('a rejection with %s is recorded with its text; no session gives ""', async (_c, reason, desc) => {
-    setGlobalErrorHandler();
-    rejectUnhandled(reason);
-    const record = await recorded();
-    expect(record).toMatchObject({ desc, session_id: '', application_id: '', internetType: '' });
-  });
+  ])(
+    'a rejection with %s is recorded with its text; no session gives ""',
+    async (_c, reason, desc) => {
+      setGlobalErrorHandler();
+      rejectUnhandled(reason);
+      const record = await recorded();
+      expect(record).toMatchObject({ desc, session_id: '', application_id: '', internetType: '' });
+    },
+  );
 
   test('a rejection with nothing in it leaves desc out', async () => {
     setGlobalErrorHandler();

@@ -85,18 +85,24 @@ describe('ReviewModal', () => {
   });
 
   test.each([
-    ['cannot be sent', () => addReview.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    [
+      'cannot be sent',
+      () => addReview.mockRejectedValueOnce(new TypeError('Network request failed')),
+    ],
     ['is refused', () => addReview.mockResolvedValueOnce({ success: false, message: 'No' })],
-  ])('a rating that %s stays unsent and is asked for again after the cool-down', async (_c, arrange) => {
-    arrange();
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_767_000_000_000);
-    const { onClose } = renderCard();
-    fireEvent.press(screen.getByTestId('review-submit'));
-    clock.mockRestore();
-    expect(addReview).toHaveBeenCalledWith(0, '', 'app-7', 'session-3');
-    expect(onClose).toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await store.getString('IS_REVIEW_SUBMITTED')).toBeUndefined();
-    expect(await store.getString('LAST_POPUP_TIME')).toBe('1767000000000');
-  });
+  ])(
+    'a rating that %s stays unsent and is asked for again after the cool-down',
+    async (_c, arrange) => {
+      arrange();
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(1_767_000_000_000);
+      const { onClose } = renderCard();
+      fireEvent.press(screen.getByTestId('review-submit'));
+      clock.mockRestore();
+      expect(addReview).toHaveBeenCalledWith(0, '', 'app-7', 'session-3');
+      expect(onClose).toHaveBeenCalled();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await store.getString('IS_REVIEW_SUBMITTED')).toBeUndefined();
+      expect(await store.getString('LAST_POPUP_TIME')).toBe('1767000000000');
+    },
+  );
 });

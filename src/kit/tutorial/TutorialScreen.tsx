@@ -1,12 +1,5 @@
 import { useEffect, useEffectEvent } from 'react';
-import {
-  Image,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { kitImages } from '../Assets/images';
 import { useKitAreaSize } from '../kitArea';
 import { onEscapeKey } from '../native/escapeKey';
