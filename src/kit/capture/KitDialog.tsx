@@ -47,6 +47,8 @@ export function KitDialog({
       testID={testID}
       role={role}
       accessible={false}
+      // A tap on the card closes the keyboard; the card itself takes no focus (nor its ring).
+      focusable={false}
       onPress={Keyboard.dismiss}
       style={[styles.card, cardStyle]}
     >

@@ -4,6 +4,7 @@ import { AddReviewApi } from '../api';
 import { kitImages } from '../Assets/images';
 import { KitDialog } from '../capture/KitDialog';
 import { createLogger } from '../logger';
+import { NO_FOCUS_RING, useFieldFocus } from '../capture/fieldFocus';
 import { kitStore } from '../state';
 import { kitColours, kitSizes } from '../theme';
 import { rememberDismissal, rememberSubmission } from './launchBookkeeping';
@@ -21,6 +22,7 @@ interface ReviewModalProps {
 export function ReviewModal({ visible, onClose, color }: ReviewModalProps) {
   const [rating, setRating] = useState(0);
   const [review, setReview] = useState('');
+  const focus = useFieldFocus();
 
   const handleRating = (star: number) => setRating(star);
 
@@ -86,7 +88,13 @@ export function ReviewModal({ visible, onClose, color }: ReviewModalProps) {
         onChangeText={setReview}
         placeholder="Write your review(optioanl)..."
         placeholderTextColor={kitColours.reviewPlaceholder}
-        style={styles.input}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[
+          styles.input,
+          NO_FOCUS_RING,
+          focus.focused && { borderColor: color, borderWidth: 2, padding: 9 },
+        ]}
       />
       <View style={styles.actions}>
         <Pressable

@@ -1,0 +1,14 @@
+import { useState } from 'react';
+import type { TextStyle } from 'react-native';
+
+/**
+ * A text field drawn inside a bordered box shows its focus on that box: the browser's own ring
+ * around the field would make a second border inside the first.
+ */
+export const NO_FOCUS_RING: TextStyle = { outlineWidth: 0 };
+
+/** Whether the field is focused, with the handlers to hand it. */
+export function useFieldFocus(): { focused: boolean; onFocus(): void; onBlur(): void } {
+  const [focused, setFocused] = useState(false);
+  return { focused, onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
+}
