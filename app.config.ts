@@ -17,8 +17,9 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_MEDIA_IMAGES',
   // Shakes come from the accelerometer; the step counter is not used.
   'android.permission.ACTIVITY_RECOGNITION',
-  // The location step reads one position while the app is open.
+  // The location step reads one rough position while the app is open.
   'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
   // No notification is scheduled, so none needs restoring after a reboot.
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -39,7 +40,6 @@ const config: ExpoConfig = {
   },
   android: {
     package: bundleId,
-    blockedPermissions: ['android.permission.ACCESS_FINE_LOCATION'],
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#faf8ef' },
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
