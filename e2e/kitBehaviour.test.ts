@@ -271,6 +271,30 @@ describe('the whole image report on every screen', () => {
   }
 });
 
+test('a recording on a phone-wide page keeps the stop control out of the recorded area', async () => {
+  const { context, page, problems } = await openPage({ viewport: { width: 390, height: 844 } });
+  await startGame(page);
+  await openCapture(page);
+  await page.getByTestId('vellix-record-video').click();
+  await page.getByTestId('vellix-question-no').click();
+  await page.getByTestId('vellix-stop-recording').waitFor();
+  await page.getByTestId('vellix-first-screen').waitFor({ state: 'detached' });
+  const recorded = (await page.getByTestId('vellix-root').boundingBox())!;
+  const control = (await page.getByTestId('vellix-stop-recording').boundingBox())!;
+  assert.ok(
+    control.y >= recorded.y + recorded.height,
+    `the control ${JSON.stringify(control)} is below the app ${JSON.stringify(recorded)}`,
+  );
+  assert.ok(control.y + control.height <= 844, 'and on the page');
+  await assertGameMoves(page);
+  await page.getByTestId('vellix-stop-recording').click();
+  await slidIn(page, 'vellix-details-screen');
+  // The app has its whole height back.
+  assert.equal((await page.getByTestId('vellix-root').boundingBox())!.height, 844);
+  assert.deepEqual(await problems(), []);
+  await context.close();
+});
+
 const METHODS = [
   'matchKeys',
   'startSession',
@@ -335,9 +359,9 @@ async function faultCell(method: Method, fault: string): Promise<void> {
       faulted += 1;
       return FAULTS[fault](route);
     });
-    await startGame(page);
-
-    // The rating: the card closes at once; only an accepted rating counts as given.
+    // The rating, due at this launch, shows over the home screen: the card closes at once;
+    // only a rating the service accepted counts as given.
+    await page.goto(app.url);
     await page.getByTestId('review-card').waitFor();
     await page.getByTestId('review-star-4').click();
     await page.getByTestId('review-submit').click();
@@ -353,6 +377,8 @@ async function faultCell(method: Method, fault: string): Promise<void> {
       );
     }
     assert.equal(await page.getByTestId('vellix-alert-okay').count(), 0, 'the card says nothing');
+    await page.getByTestId('start-game').click();
+    await page.getByTestId('board').waitFor();
 
     await assertGameMoves(page);
     await setVisibility(page, 'hidden');
@@ -392,6 +418,8 @@ async function faultCell(method: Method, fault: string): Promise<void> {
 test('the fault matrix: every method × every fault leaves the game and the kit usable', async (t) => {
   const cells = METHODS.flatMap((method) =>
     Object.keys(FAULTS).map((fault) => ({ method, fault })),
+  ).filter(
+    (cell) => !process.env.ONLY_CELL || `${cell.method}/${cell.fault}` === process.env.ONLY_CELL,
   );
   // A few pages at a time in the one browser.
   const lanes = 4;

@@ -14,6 +14,7 @@ import {
   useReviewDue,
 } from './review';
 import { useRecordedArea } from './recording/recordedArea';
+import { useRecordingStrip } from './recording/recordingStrip';
 import { renderKitRoute } from './routes';
 import { startKitStartup } from './session';
 import { screenTitles, type VellixSettings } from './settings';
@@ -49,6 +50,7 @@ export function Vellix(props: VellixProps) {
   const isRealDevice = useKitStore((state) => state.isRealDevice);
   const { attachBreadcrumbs, attachConsoleLog, getReportData } = props;
   const recordedArea = useRecordedArea();
+  const recordingStrip = useRecordingStrip();
   const [isVisible, setIsVisible] = useState(false);
   const [text, setText] = useState('');
   const visible = useReviewDue();
@@ -101,7 +103,12 @@ export function Vellix(props: VellixProps) {
   );
 
   return (
-    <View ref={recordedArea} testID="vellix-root" style={styles.root} onLayout={measureArea}>
+    <View
+      ref={recordedArea}
+      testID="vellix-root"
+      style={[styles.root, recordingStrip]}
+      onLayout={measureArea}
+    >
       <KitAreaContext.Provider value={area}>
         <GlobalStateProvider>
           <NavigationProvider>
