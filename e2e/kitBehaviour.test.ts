@@ -404,7 +404,9 @@ async function faultCell(method: Method, fault: string): Promise<void> {
       await page.getByText(message).waitFor({ state: 'detached' });
       if (message === SEND_FAILED) await page.getByTestId('vellix-details-close').click();
     }
-    if (await page.getByTestId('vellix-first-screen').count()) {
+    // A sent report closes the kit; one given up or refused goes back to the capture screen.
+    if (method === 'addIssue') {
+      await slidIn(page, 'vellix-first-screen');
       await page.getByTestId('vellix-close').click();
     }
     await page.getByTestId('vellix-first-screen').waitFor({ state: 'detached' });
@@ -422,7 +424,7 @@ test('the fault matrix: every method × every fault leaves the game and the kit 
     (cell) => !process.env.ONLY_CELL || `${cell.method}/${cell.fault}` === process.env.ONLY_CELL,
   );
   // A few pages at a time in the one browser.
-  const lanes = 4;
+  const lanes = 3;
   let next = 0;
   const failures: string[] = [];
   await Promise.all(
@@ -432,7 +434,8 @@ test('the fault matrix: every method × every fault leaves the game and the kit 
         try {
           await faultCell(method, fault);
         } catch (error) {
-          failures.push(`${method} × ${fault}: ${(error as Error).message.split('\n')[0]}`);
+          const lines = (error as Error).message.split('\n').filter((line) => line.trim() !== '');
+          failures.push(`${method} × ${fault}: ${lines.slice(0, 3).join(' / ')}`);
         }
       }
     }),
