@@ -106,6 +106,18 @@ async function openCapture(page: Page): Promise<void> {
   });
 }
 
+/** The browser's focus ring on a focused field: "none" when the field draws no outline. */
+function focusRing(page: Page, testId: string): Promise<string> {
+  return page.evaluate((id) => {
+    const field = document.querySelector(`[data-testid="${id}"]`)!;
+    const style = getComputedStyle(field);
+    if (document.activeElement !== field) return 'not focused';
+    return style.outlineStyle === 'auto' || parseFloat(style.outlineWidth) > 0
+      ? `${style.outlineStyle} ${style.outlineWidth}`
+      : 'none';
+  }, testId);
+}
+
 const inside = (inner: Box, outer: Box) =>
   inner.x >= outer.x - 0.5 &&
   inner.y >= outer.y - 0.5 &&
@@ -232,6 +244,8 @@ describe('the whole image report on every screen', () => {
       assert.ok(inside(preview, column), `the preview ${JSON.stringify(preview)} is in the column`);
       const description = `Column report ${screen.viewport.width} ${Date.now()}`;
       await page.getByTestId('vellix-description').fill(description);
+      await page.getByTestId('vellix-email').click();
+      assert.equal(await focusRing(page, 'vellix-email'), 'none');
       await page.getByTestId('vellix-submit').click();
       await page.getByText(THANKS).waitFor();
       await page.getByTestId('vellix-alert-okay').click();
@@ -287,6 +301,8 @@ test('a recording on a phone-wide page keeps the stop control out of the recorde
   );
   assert.ok(control.y + control.height <= 844, 'and on the page');
   await assertGameMoves(page);
+  // Long enough for the recorder to have written its first part.
+  await page.waitForTimeout(1500);
   await page.getByTestId('vellix-stop-recording').click();
   await slidIn(page, 'vellix-details-screen');
   // The app has its whole height back.
@@ -363,6 +379,11 @@ async function faultCell(method: Method, fault: string): Promise<void> {
     // only a rating the service accepted counts as given.
     await page.goto(app.url);
     await page.getByTestId('review-card').waitFor();
+    // A click puts the focus in the review field, which shows it on its one border.
+    await page.getByTestId('review-text').click();
+    await page.keyboard.type('Calm game');
+    assert.equal(await page.getByTestId('review-text').inputValue(), 'Calm game');
+    assert.deepEqual(await focusRing(page, 'review-text'), 'none');
     await page.getByTestId('review-star-4').click();
     await page.getByTestId('review-submit').click();
     await page.getByTestId('review-card').waitFor({ state: 'detached' });
