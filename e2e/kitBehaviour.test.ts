@@ -441,8 +441,6 @@ async function faultCell(method: Method, fault: string): Promise<void> {
 test('the fault matrix: every method × every fault leaves the game and the kit usable', async (t) => {
   const cells = METHODS.flatMap((method) =>
     Object.keys(FAULTS).map((fault) => ({ method, fault })),
-  ).filter(
-    (cell) => !process.env.ONLY_CELL || `${cell.method}/${cell.fault}` === process.env.ONLY_CELL,
   );
   // A few pages at a time in the one browser.
   const lanes = 3;
