@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import type { Issue, Session } from '../server/db';
+import type { Issue, Session } from '../server/store';
 import type { MediaType } from '../server/mediaType';
 import { PAGE_HELPERS, startAppUnderTest, type AppUnderTest } from './harness/app';
 import { shake, slidIn } from './harness/kit';
