@@ -17,8 +17,9 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_MEDIA_IMAGES',
   // Shakes come from the accelerometer; the step counter is not used.
   'android.permission.ACTIVITY_RECOGNITION',
-  // The location step reads one position while the app is open.
+  // The location step reads one rough position while the app is open.
   'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
   // No notification is scheduled, so none needs restoring after a reboot.
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -31,7 +32,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
-  ios: { bundleIdentifier: bundleId, supportsTablet: true },
+  ios: {
+    bundleIdentifier: bundleId,
+    supportsTablet: true,
+    // The bug reporter only wants a rough position: the system offers the approximate one.
+    infoPlist: { NSLocationDefaultAccuracyReduced: true },
+  },
   android: {
     package: bundleId,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#faf8ef' },

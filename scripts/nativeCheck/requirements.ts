@@ -11,7 +11,6 @@ export interface Need {
 export const REQUIRED_ANDROID_PERMISSIONS: readonly Need[] = [
   { name: 'android.permission.INTERNET', usedBy: 'the report service and the geocoder' },
   { name: 'android.permission.ACCESS_COARSE_LOCATION', usedBy: 'the location step' },
-  { name: 'android.permission.ACCESS_FINE_LOCATION', usedBy: 'the location step (high accuracy)' },
   { name: 'android.permission.RECORD_AUDIO', usedBy: 'the microphone question of a recording' },
   { name: 'android.permission.FOREGROUND_SERVICE', usedBy: 'the screen recorder' },
   {

@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { setReportPartSettings, startBreadcrumbs } from './breadcrumbs';
 import { CustomeAlert } from './capture/CustomeAlert';
 import { QuestionHost } from './capture/QuestionHost';
 import { GlobalStateProvider } from './globalState';
+import { KitAreaContext, type AreaSize } from './kitArea';
 import { NavigationProvider, StackView, type KitRoute } from './navigation';
 import { lazyComponent } from './lazyComponent';
 import { runLaunchBookkeeping } from './review/launchBookkeeping';
 import { clearReviewDue, markReviewDue, useReviewDue } from './review/reviewDue';
 import { useRecordedArea } from './recording/recordedArea';
+import { useRecordingStrip } from './recording/recordingStrip';
 import { renderKitRoute } from './routes';
 import { startKitStartup } from './session';
 import { screenTitles, type VellixSettings } from './settings';
@@ -52,9 +54,15 @@ export function Vellix(props: VellixProps) {
   const isRealDevice = useKitStore((state) => state.isRealDevice);
   const { attachBreadcrumbs, attachConsoleLog, getReportData } = props;
   const recordedArea = useRecordedArea();
+  const recordingStrip = useRecordingStrip();
   const [isVisible, setIsVisible] = useState(false);
   const [text, setText] = useState('');
   const visible = useReviewDue();
+  const [area, setArea] = useState<AreaSize | null>(null);
+  const measureArea = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea((last) => (last?.width === width && last.height === height ? last : { width, height }));
+  }, []);
 
   const showOfflineAlert = useCallback((message: string) => {
     setText(message);
@@ -99,12 +107,19 @@ export function Vellix(props: VellixProps) {
   );
 
   return (
-    <View ref={recordedArea} testID="vellix-root" style={styles.root}>
-      <GlobalStateProvider>
-        <NavigationProvider>
-          <StackView renderRoute={(route: KitRoute) => renderKitRoute(route, home)} />
-        </NavigationProvider>
-      </GlobalStateProvider>
+    <View
+      ref={recordedArea}
+      testID="vellix-root"
+      style={[styles.root, recordingStrip]}
+      onLayout={measureArea}
+    >
+      <KitAreaContext.Provider value={area}>
+        <GlobalStateProvider>
+          <NavigationProvider>
+            <StackView renderRoute={(route: KitRoute) => renderKitRoute(route, home)} />
+          </NavigationProvider>
+        </GlobalStateProvider>
+      </KitAreaContext.Provider>
       <CustomeAlert
         isVisible={isVisible}
         text={text}

@@ -21,6 +21,7 @@ import {
 } from './testing/craftedServer';
 import { MP4_BYTES, PNG_BYTES, writeMedia } from './testing/media';
 import { withNodeHttp } from './testing/nodeHttp';
+import { settle } from '../session/testing';
 
 let mockGeocodingHost = '';
 // The geocoder is a deployment setting; here it is the loopback server.
@@ -323,5 +324,21 @@ describe('startSession', () => {
     jest.mocked(DeviceInfo.getUniqueId).mockResolvedValueOnce('another-id');
     await SessionStartApi('', '', 'app-1');
     expect(sent().uuid).toBe(first);
+  });
+
+  test.each([
+    ['a 2 MB device id', 'uuid', 'x'.repeat(2 * 1024 * 1024), 'uuid'],
+    ['a device id with spaces and markup', 'uuid', '<b>not an id</b>', 'uuid'],
+    ['a 2 MB user id', 'custom_user_id', 'u'.repeat(2 * 1024 * 1024), ''],
+    ['a user id across lines', 'custom_user_id', 'one\ntwo', ''],
+  ])('%s in the store is replaced by a fresh value', async (_case, key, stored, fresh) => {
+    await VellixSDKSharedPreferencesModule.setString(key, stored);
+    await SessionStartApi('', '', 'app-1');
+    const sentValue = sent()[key];
+    expect(sentValue).not.toBe(stored);
+    if (fresh === '') expect(sentValue).toBe('');
+    else expect(sentValue).toMatch(/^[\w-]{8,}$/);
+    await settle();
+    expect((await VellixSDKSharedPreferencesModule.getString(key)) ?? '').toBe(sentValue);
   });
 });

@@ -5,12 +5,15 @@ import { VellixSDKSharedPreferencesModule } from '../native/VellixSDKSharedPrefe
 import { reverseGeocode, type Place } from './geocoding';
 import type { ServiceReply, SessionStartResult } from './results';
 import { formOf, postForm } from './transport';
-import { UUID_KEY, asText, storedCustomUserId } from './values';
+import { UUID_KEY, asText, isDeviceId, storedCustomUserId } from './values';
 
-/** The stored device id, or the device's unique id, which is then stored for later sessions. */
+/**
+ * The stored device id, or the device's unique id, which is then stored for later sessions. A
+ * stored value that is no device id is replaced the same way.
+ */
 async function deviceId(): Promise<string> {
   const stored = await VellixSDKSharedPreferencesModule.getString(UUID_KEY);
-  if (stored) return stored;
+  if (stored && isDeviceId(stored)) return stored;
   const uniqueId = await deviceDetails.uniqueId();
   void VellixSDKSharedPreferencesModule.setString(UUID_KEY, uniqueId);
   return uniqueId;

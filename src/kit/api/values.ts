@@ -15,9 +15,23 @@ export function asText(value: unknown): string {
   return '';
 }
 
-/** The stored custom user id, or "" when none is stored. */
+/** A device id as the device gives it: a few dozen letters, digits and dashes. */
+const DEVICE_ID = /^[\w.:-]{1,128}$/;
+/** A host's user id as the service echoes it: a line of text of reasonable length. */
+const CUSTOM_USER_ID = /^[^\p{Cc}]{0,256}$/u;
+
+export const isDeviceId = (text: string): boolean => DEVICE_ID.test(text);
+export const isCustomUserId = (text: string): boolean => CUSTOM_USER_ID.test(text);
+
+/**
+ * The stored custom user id, or "" when none is stored. A value the kit cannot have written (one
+ * that would make every request too large or unreadable) is dropped for good.
+ */
 export async function storedCustomUserId(): Promise<string> {
-  return (await VellixSDKSharedPreferencesModule.getString(CUSTOM_USER_ID_KEY)) ?? '';
+  const stored = (await VellixSDKSharedPreferencesModule.getString(CUSTOM_USER_ID_KEY)) ?? '';
+  if (isCustomUserId(stored)) return stored;
+  void VellixSDKSharedPreferencesModule.removeString(CUSTOM_USER_ID_KEY);
+  return '';
 }
 
 /** A battery level (a fraction of 1) as a whole percentage, halves upwards; "" when unknown. */

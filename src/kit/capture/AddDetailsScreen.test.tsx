@@ -349,6 +349,30 @@ describe('AddDetailsScreen', () => {
     }
   });
 
+  test('a send that hangs can be given up: the close asks, No waits on, Yes aborts and closes', async () => {
+    arrange('time-out');
+    await openDetails();
+    type('Never answered', '');
+    fireEvent.press(screen.getByTestId('vellix-submit'));
+    await crafted.received(crafted.requests.length + 1);
+    expect(screen.getByTestId('vellix-details-busy')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('vellix-details-close'));
+    expect(screen.getByText('Are you sure want to cancel?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('vellix-cancel-send-no'));
+    expect(screen.queryByText('Are you sure want to cancel?')).toBeNull();
+    expect(stack()).toEqual(['VellixHome', 'FirstScreen', 'AddDetailsScreen']);
+    expect(screen.getByTestId('vellix-details-busy')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('vellix-details-close'));
+    await act(async () => fireEvent.press(screen.getByTestId('vellix-cancel-send-yes')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, SLIDE_DURATION_MS + 20)));
+    expect(stack()).toEqual(['VellixHome', 'FirstScreen']);
+    // Given up, the send tells nothing afterwards.
+    expect(screen.queryByText('Something went wrong! Please try again later!')).toBeNull();
+    expect(screen.queryByTestId('vellix-alert-okay')).toBeNull();
+  });
+
   test('with both entries wrong, the e-mail is looked at on the next send', async () => {
     await openDetails();
     type('', 'nope');

@@ -16,7 +16,8 @@ import { closeDetails, finishReport } from './addDetails/leaveReport';
 import { MediaArea } from './addDetails/MediaArea';
 import { mimeKindIs, pickImage, pickVideo } from './addDetails/pickImage';
 import { sendIssue } from './addDetails/sendIssue';
-import { KitTitleBar, type TitleBarNames } from './KitTitleBar';
+import { KitTitleBar, TITLE_BAR_HEIGHT, type TitleBarNames } from './KitTitleBar';
+import { ConfirmDialog } from './trimVideo/ConfirmDialog';
 import { useConnectedState } from './addDetails/useConnectedState';
 import { CustomeAlert } from './CustomeAlert';
 import { INVALID_VIDEO_TEXT } from './firstScreen/videoButtons';
@@ -75,8 +76,22 @@ export function AddDetailsScreen({
     setAlertShown(true);
   };
 
-  const close = () => {
+  // The send under way, which a close gives up after the user has confirmed it.
+  const sending = useRef<AbortController | null>(null);
+  const [askingToCancel, setAskingToCancel] = useState(false);
+  const leave = () => {
     goToScreenAtIndex(closeDetails(mediaType));
+  };
+  const close = () => {
+    if (sending.current) setAskingToCancel(true);
+    else leave();
+  };
+  const cancelSend = () => {
+    setAskingToCancel(false);
+    sending.current?.abort();
+    sending.current = null;
+    setBusy(false);
+    leave();
   };
   // The back key's handler stays registered for the screen's life and calls the latest close.
   const closeRef = useRef(close);
@@ -127,12 +142,15 @@ export function AddDetailsScreen({
       showAlert(strings.InterNetConnetionError);
       return;
     }
-    const outcome = await sendIssue({
-      mediaUri,
-      isVideo: mediaKind === 'img' ? 0 : 1,
-      description,
-      email,
-    });
+    const controller = new AbortController();
+    sending.current = controller;
+    const outcome = await sendIssue(
+      { mediaUri, isVideo: mediaKind === 'img' ? 0 : 1, description, email },
+      controller.signal,
+    );
+    if (outcome === 'cancelled') return;
+    sending.current = null;
+    setAskingToCancel(false);
     setBusy(false);
     if (outcome === 'accepted') {
       setSuccess(true);
@@ -256,7 +274,18 @@ export function AddDetailsScreen({
           {`Vellix v${SDK_VERSION}`}
         </Text>
       </KeyboardAvoidingWrapper>
-      {busy && <BusyOverlay color={color} />}
+      {busy && <BusyOverlay color={color} top={TITLE_BAR_HEIGHT} />}
+      <ConfirmDialog
+        visible={askingToCancel}
+        title=""
+        message={strings.CancelDialog}
+        noText={strings.No}
+        yesText={strings.Yes}
+        color={color}
+        onNo={() => setAskingToCancel(false)}
+        onYes={cancelSend}
+        testID="vellix-cancel-send"
+      />
       <CustomeAlert
         isVisible={alertShown || success}
         text={alertText}

@@ -10,6 +10,9 @@ import { FirstScreen } from './FirstScreen';
 import type { AddDetailsScreenParams } from './routeParams';
 import { touchAlong } from './testing/gestures';
 
+// The screen as a platform that can record shows it; a browser that cannot is tested apart.
+jest.mock('./firstScreen/canRecordScreen', () => ({ canRecordScreen: () => true }));
+
 jest.mock('../native/snapshot', () => ({
   snapshot: { captureScreenImage: jest.fn(), captureViewJpeg: jest.fn() },
 }));

@@ -1,14 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { DEFAULT_THEME_COLOR } from '../config';
+import { useKitAreaSize } from '../kitArea';
 import { createLogger } from '../logger';
 import { onEscapeKey } from '../native/escapeKey';
 import { onHardwareBack } from '../native/hardwareBack';
@@ -27,6 +20,7 @@ import { TextEntryOverlay, useKeyboardShown } from './firstScreen/TextEntryOverl
 import { TextLabel } from './firstScreen/TextLabel';
 import { KitTitleBar, type TitleBarNames } from './KitTitleBar';
 import { ToolBar } from './firstScreen/ToolBar';
+import { canRecordScreen } from './firstScreen/canRecordScreen';
 import { RecordVideo } from './firstScreen/recordVideo';
 import { ChooseVideo } from './firstScreen/videoButtons';
 import type { FirstScreenParams } from './routeParams';
@@ -55,7 +49,7 @@ export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenPara
   const title = (SDKScreenTitle ?? '').split(',')[0];
   const texts = useKitTexts();
   const { navigate, goToScreenAtIndex } = useNavigation();
-  const window = useWindowDimensions();
+  const area = useKitAreaSize();
 
   const [picture, setPicture] = useState(img);
   const [colourIndex, setColourIndex] = useState<ColourIndex>(INITIAL_COLOUR_INDEX);
@@ -66,6 +60,8 @@ export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenPara
   const [busy, setBusy] = useState(false);
   const [alert, setAlert] = useState({ shown: false, text: '' });
   const keyboardShown = useKeyboardShown();
+  // Only what the platform can do is offered.
+  const [recordable] = useState(canRecordScreen);
 
   const canvas = useRef<DrawingCanvas>(null);
   const frame = useRef<View>(null);
@@ -139,7 +135,7 @@ export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenPara
       UpdateStatusBar: showStatusBar,
       updateParent: updateImage,
     });
-  const areaHeight = window.height * captureLayout.areaHeightShare;
+  const areaHeight = area.height * captureLayout.areaHeightShare;
 
   return (
     <View testID="vellix-first-screen" style={styles.screen}>
@@ -155,7 +151,7 @@ export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenPara
           ref={frame}
           testID="vellix-capture-frame"
           collapsable={false}
-          style={[styles.frame, { width: window.width * captureLayout.frameWidthShare }]}
+          style={[styles.frame, { width: area.width * captureLayout.frameWidthShare }]}
         >
           <Image
             testID="vellix-picture"
@@ -184,14 +180,16 @@ export function FirstScreen({ img, themeColor, SDKScreenTitle }: FirstScreenPara
         </View>
       </View>
       <View style={styles.videoButtons}>
-        <Pressable
-          testID="vellix-record-video"
-          role="button"
-          onPress={() => void RecordVideo({ setBusy, showMessage, startRecording })}
-          style={[styles.videoButton, { backgroundColor: theme }]}
-        >
-          <Text style={styles.videoButtonLabel}>{texts.RecordVideo}</Text>
-        </Pressable>
+        {recordable && (
+          <Pressable
+            testID="vellix-record-video"
+            role="button"
+            onPress={() => void RecordVideo({ setBusy, showMessage, startRecording })}
+            style={[styles.videoButton, { backgroundColor: theme }]}
+          >
+            <Text style={styles.videoButtonLabel}>{texts.RecordVideo}</Text>
+          </Pressable>
+        )}
         <Pressable
           testID="vellix-choose-video"
           role="button"

@@ -96,9 +96,19 @@ function expectOutcome(outcome: Outcome, settings: jest.Mock | jest.SpyInstance)
   expect(settings).toHaveBeenCalledTimes(outcome === 'settings' ? 1 : 0);
 }
 
+/** A desktop browser shares the screen with a page; phone browsers cannot. */
+function browserCanShareScreen(can: boolean): void {
+  Object.defineProperty(navigator, 'mediaDevices', {
+    value: can ? { getDisplayMedia: jest.fn() } : {},
+    configurable: true,
+  });
+  Object.defineProperty(globalThis, 'MediaRecorder', { value: function () {}, configurable: true });
+}
+
 beforeEach(() => {
   resetKitState();
   jest.spyOn(deviceDetails, 'isEmulator').mockResolvedValue(false);
+  if (Platform.OS === 'web') browserCanShareScreen(true);
 });
 
 describe('FirstScreen, Record Video', () => {
@@ -147,6 +157,16 @@ describe('FirstScreen, Record Video', () => {
     // Only a recording with sound may put the microphone question to the user.
     if (ios) expect(micStatus).toHaveBeenCalledWith(answers[0] === 'Yes');
   });
+
+  (Platform.OS === 'web' ? test : test.skip)(
+    'a browser that cannot share the screen is not offered a recording',
+    () => {
+      browserCanShareScreen(false);
+      openFirstScreen();
+      expect(screen.queryByTestId('vellix-record-video')).toBeNull();
+      expect(screen.getByTestId('vellix-choose-video')).toBeTruthy();
+    },
+  );
 
   test('an iOS simulator may not record; an Android emulator may', async () => {
     jest.mocked(deviceDetails.isEmulator).mockResolvedValue(true);

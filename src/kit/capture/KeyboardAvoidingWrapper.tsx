@@ -1,16 +1,11 @@
 // Android and web: the frame shrinks while the keyboard is up, its content keeps nearly full height.
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { useKitAreaSize } from '../kitArea';
 import { kitColours } from '../theme';
 
 export function KeyboardAvoidingWrapper({ children }: { children?: ReactNode }) {
-  const { height } = useWindowDimensions();
+  const { height } = useKitAreaSize();
   return (
     <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={-130} style={styles.frame}>
       <TouchableWithoutFeedback accessible={false}>

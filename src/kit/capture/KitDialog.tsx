@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import {
-  Keyboard,
   KeyboardAvoidingView,
   Modal,
-  Pressable,
   StyleSheet,
   View,
   type StyleProp,
@@ -11,6 +9,7 @@ import {
 } from 'react-native';
 import { KitScriptView } from '../KitScriptView';
 import { kitColours, kitSizes } from '../theme';
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 
 export interface KitDialogProps {
   visible: boolean;
@@ -43,15 +42,9 @@ export function KitDialog({
 }: KitDialogProps) {
   const backdrop = [styles.backdrop, { backgroundColor: shade }];
   const card = withKeyboard ? (
-    <Pressable
-      testID={testID}
-      role={role}
-      accessible={false}
-      onPress={Keyboard.dismiss}
-      style={[styles.card, cardStyle]}
-    >
+    <KeyboardDismissArea testID={testID} role={role} style={[styles.card, cardStyle]}>
       {children}
-    </Pressable>
+    </KeyboardDismissArea>
   ) : (
     <View testID={testID} role={role} style={[styles.card, cardStyle]}>
       {children}

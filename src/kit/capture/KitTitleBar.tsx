@@ -3,6 +3,8 @@ import { kitImages } from '../Assets/images';
 import { useKitScript } from '../KitScriptView';
 import { kitColours } from '../theme';
 
+export const TITLE_BAR_HEIGHT = 56;
+
 /** The testIDs and label that tell one screen's bar from another's. */
 export interface TitleBarNames {
   close: string;
@@ -56,7 +58,12 @@ export function KitTitleBar({ title, color, names, onClose, onAction }: KitTitle
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  bar: {
+    height: TITLE_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   mirrored: { transform: [{ scaleX: -1 }] },

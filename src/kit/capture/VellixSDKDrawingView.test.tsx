@@ -55,6 +55,24 @@ describe('VellixSDKDrawingView', () => {
     }
   });
 
+  test('the point where the finger lifts ends the line', () => {
+    render(<VellixSDKDrawingView testID="canvas" color="red" strokeWidth={5} />);
+    touchAlong(
+      screen.getByTestId('canvas'),
+      [
+        [10, 10],
+        [30, 10],
+      ],
+      [30, 30],
+    );
+    const [line] = screen.getAllByTestId('vellix-stroke');
+    const d =
+      Platform.OS === 'web'
+        ? (line as unknown as Element).getAttribute('d')
+        : (line.props as { d: string }).d;
+    expect(String(d)).toMatch(/30[ ,]30\s*$/);
+  });
+
   test('a clear before the canvas exists does nothing', () => {
     const canvas = createRef<DrawingCanvas>();
     expect(() => ClearCanvas(canvas)).not.toThrow();

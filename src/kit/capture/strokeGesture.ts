@@ -36,7 +36,13 @@ export class StrokeGesture {
 
   constructor(config: StrokeGestureConfig) {
     this.config = config;
-    const finish = () => {
+    const finish = (event: GestureResponderEvent, gesture: PanResponderGestureState) => {
+      // The lift can come where no move was reported (the pan state is not updated for it):
+      // that point ends the line.
+      const { pageX, pageY } = event.nativeEvent;
+      if (this.stroke && Number.isFinite(pageX) && Number.isFinite(pageY)) {
+        this.stroke = this.withPoint(this.stroke, pageX - gesture.x0, pageY - gesture.y0);
+      }
       const stroke = this.stroke;
       this.stroke = null;
       this.config.onActive(null);
@@ -56,13 +62,20 @@ export class StrokeGesture {
       },
       onPanResponderMove: (_event, gesture: PanResponderGestureState) => {
         if (!this.stroke) return;
-        const point = { x: this.start.x + gesture.dx, y: this.start.y + gesture.dy };
-        this.stroke = { ...this.stroke, points: [...this.stroke.points, point] };
+        this.stroke = this.withPoint(this.stroke, gesture.dx, gesture.dy);
         this.config.onActive(this.stroke);
       },
       onPanResponderRelease: finish,
       onPanResponderTerminate: finish,
     });
+  }
+
+  /** The line with the point `dx`, `dy` from where the finger touched down, unless it ends there. */
+  private withPoint(stroke: Stroke, dx: number, dy: number): Stroke {
+    const point = { x: this.start.x + dx, y: this.start.y + dy };
+    const last = stroke.points[stroke.points.length - 1];
+    if (last && last.x === point.x && last.y === point.y) return stroke;
+    return { ...stroke, points: [...stroke.points, point] };
   }
 
   configure(config: StrokeGestureConfig): void {

@@ -153,12 +153,36 @@ describe('the recorder', () => {
     });
   });
 
-  test('an unhandled rejection without stack text leaves desc out; no session gives ""', async () => {
+  test.each([
+    ['a text', 'just a text', 'just a text'],
+    ['a plain object', { code: 7, why: 'no tile' }, '{"code":7,"why":"no tile"}'],
+    ['an error without a stack', Object.assign(new Error('lost'), { stack: '' }), 'Error: lost'],
+  ])(
+    'a rejection with %s is recorded with its text; no session gives ""',
+    async (_c, reason, desc) => {
+      setGlobalErrorHandler();
+      rejectUnhandled(reason);
+      const record = await recorded();
+      expect(record).toMatchObject({ desc, session_id: '', application_id: '', internetType: '' });
+    },
+  );
+
+  test('a rejection with nothing in it leaves desc out', async () => {
     setGlobalErrorHandler();
-    rejectUnhandled('just a text');
-    const record = await recorded();
-    expect(record).not.toHaveProperty('desc');
-    expect(record).toMatchObject({ session_id: '', application_id: '', internetType: '' });
+    rejectUnhandled(undefined);
+    expect(await recorded()).not.toHaveProperty('desc');
+  });
+
+  (isWeb ? test : test.skip)('the browser still reports what was recorded', async () => {
+    setGlobalErrorHandler();
+    const error = new ErrorEvent('error', { error: new Error('x'), cancelable: true });
+    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+      reason: 'y',
+    });
+    window.dispatchEvent(error);
+    window.dispatchEvent(rejection);
+    expect([error.defaultPrevented, rejection.defaultPrevented]).toEqual([false, false]);
+    await recorded();
   });
 
   test('an error goes on to the platform’s handler once it is recorded', async () => {

@@ -11,6 +11,17 @@ export function stackOf(error: unknown): string | undefined {
   return typeof stack === 'string' && stack !== '' ? stack : undefined;
 }
 
+/** A thrown text as it is, anything else without a stack as its JSON. */
+function describe(error: unknown): string | undefined {
+  if (typeof error === 'string') return error === '' ? undefined : error;
+  if (error instanceof Error) return String(error);
+  try {
+    return JSON.stringify(error) ?? undefined;
+  } catch {
+    return String(error);
+  }
+}
+
 /**
  * Builds the crash record from the device's state and the current session and stores it in the
  * one slot, replacing the record before it. Never fails: it runs inside the error handlers.
@@ -34,7 +45,7 @@ export async function AddCrashApi(error: unknown): Promise<void> {
         memory: freeMemory(totalMemory, usedMemory) ?? null,
         osversion: osVersion,
       };
-      const desc = stackOf(error);
+      const desc = stackOf(error) ?? describe(error);
       if (desc !== undefined) record.desc = desc;
       // Waited for, so that the handler the error goes on to (which may end the process) runs
       // after the record is kept.

@@ -61,3 +61,32 @@ export function watchConnectionType(): { type(): string; stop(): void } {
   });
   return { type: () => type, stop };
 }
+
+/**
+ * Calls `listener` each time the device goes from offline (or unknown) to connected; the state
+ * found when listening starts is only the baseline. The returned function stops listening.
+ */
+export function onConnectivityRegained(listener: () => void): () => void {
+  let connected: boolean | undefined;
+  return onConnectivityReports((report) => {
+    const now = report.isConnected === true;
+    const regained = connected === false && now;
+    connected = now;
+    if (regained) listener();
+  });
+}
+
+/** Calls `listener` once, on the first report that says the device is connected. */
+export function onceConnected(listener: () => void): () => void {
+  let done = false;
+  const stop = onConnectivityReports((report) => {
+    if (done || report.isConnected !== true) return;
+    done = true;
+    stop();
+    listener();
+  });
+  return () => {
+    done = true;
+    stop();
+  };
+}

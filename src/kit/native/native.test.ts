@@ -6,7 +6,7 @@ import { LocationError, VellixLocation, isLocationError } from './location';
 import { VellixSDKSharedPreferencesModule } from './VellixSDKSharedPreferencesModule';
 
 jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3, High: 4 },
+  Accuracy: { Low: 2, Balanced: 3, High: 4 },
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
@@ -24,23 +24,28 @@ test('the string store keeps its entries apart from the host app’s under its o
   expect(await VellixSDKSharedPreferencesModule.getString('uuid')).toBeUndefined();
 });
 
-describe('the location service', () => {
-  const granted = { granted: true } as Awaited<ReturnType<typeof permission>>;
-  const coords = { coords: { latitude: 1.5, longitude: -2 } } as Awaited<
-    ReturnType<typeof position>
-  >;
+const onPhones = Platform.OS === 'web' ? describe.skip : describe;
+const inBrowser = Platform.OS === 'web' ? describe : describe.skip;
 
-  test('given options win over the defaults', async () => {
+onPhones('the location service', () => {
+  const granted = { granted: true } as Awaited<ReturnType<typeof permission>>;
+
+  test('asks at low accuracy whatever was asked for, and rounds to about a kilometre', async () => {
     permission.mockResolvedValue(granted);
-    position.mockResolvedValue(coords);
-    await expect(VellixLocation.getCurrentPosition()).resolves.toEqual({
-      latitude: 1.5,
-      longitude: -2,
+    position.mockResolvedValue({
+      coords: { latitude: 53.80078, longitude: -1.549 },
+    } as Awaited<ReturnType<typeof position>>);
+    await expect(VellixLocation.getCurrentPosition({ enableHighAccuracy: true })).resolves.toEqual({
+      latitude: 53.8,
+      longitude: -1.55,
     });
-    await VellixLocation.getCurrentPosition({ enableHighAccuracy: true });
+    await expect(VellixLocation.getCurrentPosition()).resolves.toEqual({
+      latitude: 53.8,
+      longitude: -1.55,
+    });
     expect(position.mock.calls.map(([options]) => options?.accuracy)).toEqual([
-      ExpoLocation.Accuracy.Balanced,
-      ExpoLocation.Accuracy.High,
+      ExpoLocation.Accuracy.Low,
+      ExpoLocation.Accuracy.Low,
     ]);
   });
 
@@ -85,6 +90,46 @@ describe('the location service', () => {
     await expect(VellixLocation.getCurrentPosition()).rejects.toBe(failure);
     expect(isLocationError(failure)).toBe(false);
     expect(new LocationError('E', 'm')).toBeInstanceOf(Error);
+  });
+});
+
+inBrowser('the location service', () => {
+  const read = jest.fn((success: PositionCallback) =>
+    success({ coords: { latitude: 53.80078, longitude: -1.549 } } as GeolocationPosition),
+  );
+  function browserWith(state: PermissionState | 'no api') {
+    Object.defineProperty(navigator, 'geolocation', {
+      value: { getCurrentPosition: read },
+      configurable: true,
+    });
+    Object.defineProperty(navigator, 'permissions', {
+      value: state === 'no api' ? undefined : { query: jest.fn(async () => ({ state })) },
+      configurable: true,
+    });
+  }
+  afterEach(() => {
+    read.mockClear();
+    delete (navigator as unknown as Record<string, unknown>).geolocation;
+    delete (navigator as unknown as Record<string, unknown>).permissions;
+  });
+
+  test.each(['prompt', 'denied', 'no api'] as const)(
+    'a permission that is %s: no position is read, so the browser never asks',
+    async (state) => {
+      browserWith(state);
+      const failure = await VellixLocation.getCurrentPosition().catch((error: unknown) => error);
+      expect(failure).toMatchObject({ code: 'E_LOCATION_PERMISSION_DENIED' });
+      expect(read).not.toHaveBeenCalled();
+      expect(permission).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a permission already granted: the position is read', async () => {
+    browserWith('granted');
+    await expect(VellixLocation.getCurrentPosition()).resolves.toEqual({
+      latitude: 53.80078,
+      longitude: -1.549,
+    });
   });
 });
 

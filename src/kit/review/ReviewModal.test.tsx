@@ -68,7 +68,7 @@ describe('ReviewModal', () => {
     expect(screen.getByTestId('review-text')).toHaveDisplayValue('Nice game');
   });
 
-  test('Submit marks the review sent, sends it with the ids of the moment, and starts afresh', async () => {
+  test('Submit sends the rating with the ids of the moment, marks it sent once accepted, with the ids of the moment, and starts afresh', async () => {
     const { onClose, view } = renderCard();
     fireEvent.press(screen.getByTestId('review-star-2'));
     fireEvent.changeText(screen.getByTestId('review-text'), '  Too slow  ');
@@ -76,6 +76,7 @@ describe('ReviewModal', () => {
 
     expect(addReview).toHaveBeenCalledWith(2, '  Too slow  ', 'app-7', 'session-3');
     expect(onClose).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await store.getString('IS_REVIEW_SUBMITTED')).toBe('true');
 
     view.rerender(<ReviewModal visible onClose={onClose} color="#8f7a66" />);
@@ -83,12 +84,25 @@ describe('ReviewModal', () => {
     expect(screen.getByTestId('review-text')).toHaveDisplayValue('');
   });
 
-  test('Submit with no star tapped sends 0, and a failed send stays silent', async () => {
-    addReview.mockRejectedValueOnce(new TypeError('Network request failed'));
-    const { onClose } = renderCard();
-    fireEvent.press(screen.getByTestId('review-submit'));
-    expect(addReview).toHaveBeenCalledWith(0, '', 'app-7', 'session-3');
-    expect(onClose).toHaveBeenCalled();
-    await Promise.resolve();
-  });
+  test.each([
+    [
+      'cannot be sent',
+      () => addReview.mockRejectedValueOnce(new TypeError('Network request failed')),
+    ],
+    ['is refused', () => addReview.mockResolvedValueOnce({ success: false, message: 'No' })],
+  ])(
+    'a rating that %s stays unsent and is asked for again after the cool-down',
+    async (_c, arrange) => {
+      arrange();
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(1_767_000_000_000);
+      const { onClose } = renderCard();
+      fireEvent.press(screen.getByTestId('review-submit'));
+      clock.mockRestore();
+      expect(addReview).toHaveBeenCalledWith(0, '', 'app-7', 'session-3');
+      expect(onClose).toHaveBeenCalled();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await store.getString('IS_REVIEW_SUBMITTED')).toBeUndefined();
+      expect(await store.getString('LAST_POPUP_TIME')).toBe('1767000000000');
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { AddReviewApi } from '../api/review';
 import { kitImages } from '../Assets/images';
 import { KitDialog } from '../capture/KitDialog';
 import { createLogger } from '../logger';
+import { NO_FOCUS_RING, useFieldFocus } from '../capture/fieldFocus';
 import { kitStore } from '../state';
 import { kitColours, kitSizes } from '../theme';
 import { rememberDismissal, rememberSubmission } from './launchBookkeeping';
@@ -21,6 +22,7 @@ interface ReviewModalProps {
 export function ReviewModal({ visible, onClose, color }: ReviewModalProps) {
   const [rating, setRating] = useState(0);
   const [review, setReview] = useState('');
+  const focus = useFieldFocus();
 
   const handleRating = (star: number) => setRating(star);
 
@@ -31,11 +33,15 @@ export function ReviewModal({ visible, onClose, color }: ReviewModalProps) {
   };
 
   const handleSubmit = () => {
-    rememberSubmission();
-    // The answer is not looked at: a review that cannot be sent is lost.
+    // Until the service takes it, a sent rating counts as a dismissal: the card comes back after
+    // the cool-down instead of never.
+    rememberDismissal();
     const { application_id, session_id } = kitStore.get();
-    AddReviewApi(rating, review, application_id, session_id).catch((error: unknown) =>
-      createLogger(kitStore.get().makeLogEnabled).error('err', error),
+    AddReviewApi(rating, review, application_id, session_id).then(
+      (reply) => {
+        if (reply.success) rememberSubmission();
+      },
+      (error: unknown) => createLogger(kitStore.get().makeLogEnabled).error('err', error),
     );
     setRating(0);
     setReview('');
@@ -82,7 +88,13 @@ export function ReviewModal({ visible, onClose, color }: ReviewModalProps) {
         onChangeText={setReview}
         placeholder="Write your review(optioanl)..."
         placeholderTextColor={kitColours.reviewPlaceholder}
-        style={styles.input}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[
+          styles.input,
+          NO_FOCUS_RING,
+          focus.focused && { borderColor: color, borderWidth: 2, padding: 9 },
+        ]}
       />
       <View style={styles.actions}>
         <Pressable

@@ -1,7 +1,8 @@
 import { createLogger } from '../logger';
-import { onFirstConnectivityReport } from '../native/connectivity';
+import { onFirstConnectivityReport, onceConnected } from '../native/connectivity';
 import { kitStore } from '../state';
 import { Localization } from '../strings';
+import { retryUntilDone, type Retry } from './keyRetry';
 import { MatchKeyFunc } from './matchKey';
 import { platformKey } from './platformKey';
 import type { KitKeys } from './types';
@@ -16,9 +17,10 @@ export interface ConnectivityTaskOptions extends KitKeys {
 /**
  * The root is drawn twice at start-up, and both drawings may see a first report: the start-up
  * sequence runs once per process for a pair of keys, so a launch is counted once and one key
- * exchange is made. Only other keys make it run again.
+ * exchange is under way. Only other keys make it run again. The work it leaves running (waiting
+ * to be online, trying the key again) belongs to the process, not to a drawing of the root.
  */
-let decided: { keys: string; connected: boolean } | undefined;
+let decided: { keys: string; connected: boolean; pending?: Retry } | undefined;
 
 function keyIdentity(key: unknown): string {
   if (typeof key === 'string') return `text:${key}`;
@@ -39,16 +41,33 @@ function runLaunchBookkeeping(options: ConnectivityTaskOptions): void {
   }
 }
 
-function startUpSequence(options: ConnectivityTaskOptions): void {
+/**
+ * Counts the launch and exchanges the key. An exchange that fails (offline, a broken or refused
+ * answer) is tried again until the service accepts the key, so the sessions of this run are not
+ * lost to one bad moment at start-up.
+ */
+function startUpSequence(options: ConnectivityTaskOptions): Retry | undefined {
   runLaunchBookkeeping(options);
   const log = createLogger(kitStore.get().makeLogEnabled);
   if (!hasValue(options.androidAppKey) && !hasValue(options.iosAppKey)) {
     log.framed('warn', platformKey.missingText);
-    return;
+    return undefined;
   }
   const key = platformKey.pick(options);
-  if (typeof key === 'string' && key.trim() !== '') void MatchKeyFunc(key);
-  else log.warn(platformKey.invalidText);
+  if (typeof key === 'string' && key.trim() !== '') return retryUntilDone(() => MatchKeyFunc(key));
+  log.warn(platformKey.invalidText);
+  return undefined;
+}
+
+/** Offline at start: the start-up sequence waits for the device to come online. */
+function startWhenOnline(options: ConnectivityTaskOptions): Retry {
+  const stop = onceConnected(() => {
+    if (!decided || decided.pending !== waiting) return;
+    decided.connected = true;
+    decided.pending = startUpSequence(options);
+  });
+  const waiting: Retry = { stop };
+  return waiting;
 }
 
 function showOfflineAlert(options: ConnectivityTaskOptions): void {
@@ -72,13 +91,19 @@ export function startConnectivityTask(options: ConnectivityTaskOptions): () => v
       if (!decided.connected) showOfflineAlert(options);
       return;
     }
+    decided?.pending?.stop();
     decided = { keys, connected: report.isConnected === true };
-    if (decided.connected) startUpSequence(options);
-    else showOfflineAlert(options);
+    if (decided.connected) {
+      decided.pending = startUpSequence(options);
+    } else {
+      showOfflineAlert(options);
+      decided.pending = startWhenOnline(options);
+    }
   });
 }
 
 /** Forgets what the start-up sequence did, as a new process would. */
 export function resetConnectivityTask(): void {
+  decided?.pending?.stop();
   decided = undefined;
 }

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { withNodeHttp } from '../api/testing/nodeHttp';
 import { startReportService, type ReportService } from '../api/testing/reportService';
 import { SEPARATOR } from '../logger';
@@ -14,7 +14,7 @@ import { CONNECTED, OFFLINE, captureLog, connectivity, settle, until } from './t
 
 const mockPosition = { granted: false, coords: { latitude: 53.8, longitude: -1.55 } };
 jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3, High: 4 },
+  Accuracy: { Low: 2, Balanced: 3, High: 4 },
   requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: mockPosition.granted })),
   getCurrentPositionAsync: jest.fn(async () => ({ coords: mockPosition.coords })),
 }));
@@ -53,6 +53,7 @@ beforeEach(() => {
 afterEach(async () => {
   for (const stop of stops) stop();
   stops = [];
+  resetConnectivityTask();
   // Whatever is still on its way ends before the next test resets the kit state.
   await settle();
   log.restore();
@@ -84,7 +85,7 @@ const sessionRow = (id: string) =>
     .rows<{ id: string; ended_at: string | null; latitude: string }>('sessions')
     .find((row) => row.id === id);
 
-test('offline at start: the alert, no launch counted, nothing sent, events dropped', async () => {
+test('offline at start: the alert and nothing sent, until the device comes online', async () => {
   const before = { sessions: count('sessions'), events: count('events') };
   connectivity.__setState(OFFLINE);
   const first = start(both());
@@ -92,9 +93,7 @@ test('offline at start: the alert, no launch counted, nothing sent, events dropp
   expect(first.alerts).toEqual(['Please check you internet connection']);
 
   await AddEvent('reached', '128');
-  // The root is drawn a second time; the device has come online meanwhile, but the process
-  // stays as its first report found it.
-  connectivity.__setState(CONNECTED);
+  // The root is drawn a second time: the process is still offline as far as it knows.
   const second = start(both());
   await until(() => second.alerts.length === 1, 'the alert of the second drawing');
   await settle();
@@ -103,6 +102,12 @@ test('offline at start: the alert, no launch counted, nothing sent, events dropp
   expect(kitStore.get().application_id).toBe('');
   expect({ sessions: count('sessions'), events: count('events') }).toEqual(before);
   expect(log.lines()).toContain('application ');
+
+  // Online again: the start-up sequence runs once, and the session of this run opens.
+  connectivity.__report(CONNECTED);
+  await until(() => kitStore.get().session_id !== '', 'the session');
+  expect(first.launches + second.launches).toBe(1);
+  expect(count('sessions')).toBe(before.sessions + 1);
 });
 
 test.each([
@@ -148,6 +153,54 @@ test('a refused key: the service message, no application id, no session', async 
   expect(kitStore.get().application_id).toBe('');
   await handleAppStateChange('active');
   expect(count('sessions')).toBe(sessions);
+});
+
+describe('a key exchange that fails at start is tried again', () => {
+  // The app-state service as a script: the test says when the app comes to the foreground.
+  let foreground = new Set<(state: AppStateStatus) => void>();
+  beforeEach(() => {
+    foreground = new Set();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      foreground.add(listener);
+      return { remove: () => foreground.delete(listener) } as ReturnType<
+        typeof AppState.addEventListener
+      >;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [
+      'the device comes back online',
+      () => {
+        connectivity.__report(OFFLINE);
+        connectivity.__report(CONNECTED);
+      },
+    ],
+    [
+      'the app returns to the foreground',
+      () => foreground.forEach((listener) => listener('active')),
+    ],
+  ])('when %s, and the session opens then', async (_case, regain) => {
+    const sessions = count('sessions');
+    // Nothing listens there: every request is refused.
+    kitActions.applySettings({ VellixSDKEndPointURL: 'http://127.0.0.1:1/' });
+    connectivity.__setState(CONNECTED);
+    const started = start(both());
+    await until(() => log.lines().includes('Please check your internet connection'), 'a failure');
+    expect(kitStore.get().application_id).toBe('');
+
+    kitActions.applySettings({ VellixSDKEndPointURL: service.endpoint });
+    regain();
+    await until(() => kitStore.get().session_id !== '', 'the session');
+    expect(kitStore.get().application_id).toBe(service.demo.applicationId);
+    expect(started.launches).toBe(1);
+    expect(count('sessions')).toBe(sessions + 1);
+    // Accepted once, the key is not exchanged again.
+    regain();
+    await settle();
+    expect(log.lines().filter((line) => line.startsWith('API response: ')).length).toBe(2);
+  });
 });
 
 test('an accepted key opens a session; background closes it, active opens another', async () => {
@@ -235,8 +288,25 @@ test('a root taken away before the first report starts nothing', async () => {
   expect(connectivity.__listenerCount()).toBe(0);
 });
 
-test('a position that has arrived goes with the session', async () => {
+/** The user has let the app have the position (in the browser: before this page loaded). */
+function grantPosition(): void {
   mockPosition.granted = true;
+  if (Platform.OS !== 'web') return;
+  const { latitude, longitude } = mockPosition.coords;
+  Object.defineProperties(navigator, {
+    permissions: { value: { query: async () => ({ state: 'granted' }) }, configurable: true },
+    geolocation: {
+      value: {
+        getCurrentPosition: (success: PositionCallback) =>
+          success({ coords: { latitude, longitude } } as GeolocationPosition),
+      },
+      configurable: true,
+    },
+  });
+}
+
+test('a position that has arrived goes with the session', async () => {
+  grantPosition();
   connectivity.__setState(CONNECTED);
   start(both());
   await until(() => kitStore.get().session_id !== '', 'the session');

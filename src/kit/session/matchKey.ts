@@ -5,8 +5,11 @@ import { kitActions, kitStore } from '../state';
 import { platformKey } from './platformKey';
 import { StartSession } from './sessions';
 
-/** The key exchange with its bookkeeping; an accepted key opens the first session. */
-export async function MatchKeyFunc(appkey: string): Promise<void> {
+/**
+ * The key exchange with its bookkeeping; an accepted key opens the first session. Tells whether
+ * the key was accepted.
+ */
+export async function MatchKeyFunc(appkey: string): Promise<boolean> {
   const log = createLogger(kitStore.get().makeLogEnabled);
   let result;
   try {
@@ -14,16 +17,17 @@ export async function MatchKeyFunc(appkey: string): Promise<void> {
   } catch (error) {
     log.error('Err', error);
     log.warn('Please check your internet connection');
-    return;
+    return false;
   }
   if (result.success) {
     kitActions.keyAccepted(result.application_id, result.video_duration);
     platformKey.setValid(true);
     log.framed('info', 'API response:', result.message);
     await StartSession();
-  } else {
-    kitActions.keyRefused();
-    platformKey.setValid(false);
-    log.framed('warn', result.message);
+    return true;
   }
+  kitActions.keyRefused();
+  platformKey.setValid(false);
+  log.framed('warn', result.message);
+  return false;
 }

@@ -3,6 +3,8 @@ import NetInfo from '@react-native-community/netinfo';
 
 interface ScriptedNetInfo {
   __setState(state: { isConnected: boolean | null; type: string } | null): void;
+  /** Reports a change to every listener. */
+  __report(state: { isConnected: boolean | null; type: string }): void;
   __reset(): void;
   __listenerCount(): number;
 }

@@ -1,14 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
-import {
-  Image,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { kitImages } from '../Assets/images';
+import { useKitAreaSize } from '../kitArea';
 import { onEscapeKey } from '../native/escapeKey';
 import { useNavigation } from '../navigation';
 import { kitColours } from '../theme';
@@ -17,7 +10,7 @@ import { markTutorialSeen } from './tutorialSeen';
 /** How to open the kit; the first tap anywhere takes it away. */
 export function TutorialScreen() {
   const { goBack } = useNavigation();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useKitAreaSize();
 
   const dismiss = () => {
     markTutorialSeen();

@@ -7,3 +7,8 @@ import { IsVellixSDKOpen, IsVellixSDKRecording } from '../../kit';
 export function isBugReporterShown(): boolean {
   return IsVellixSDKOpen() && !IsVellixSDKRecording();
 }
+
+/** A report is being made, on the bug reporter's screens or in a recording: it is no play time. */
+export function isReportUnderWay(): boolean {
+  return IsVellixSDKOpen() || IsVellixSDKRecording();
+}

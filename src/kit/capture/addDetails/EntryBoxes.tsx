@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { kitColours } from '../../theme';
+import { NO_FOCUS_RING, useFieldFocus } from '../fieldFocus';
 
 const PLACEHOLDER_COLOUR = kitColours.placeholder;
 const ERROR_COLOUR = kitColours.error;
@@ -23,12 +24,19 @@ export function DescriptionBox({
   showError,
 }: EntryBoxProps) {
   const field = useRef<TextInput>(null);
+  const focus = useFieldFocus();
   return (
     <Pressable
       testID="vellix-description-box"
       accessible={false}
+      focusable={false}
       onPress={() => field.current?.focus()}
-      style={[styles.box, styles.descriptionBox, showError && styles.errorBorder]}
+      style={[
+        styles.box,
+        styles.descriptionBox,
+        focus.focused && styles.focusedBorder,
+        showError && styles.errorBorder,
+      ]}
     >
       <TextInput
         ref={field}
@@ -39,7 +47,9 @@ export function DescriptionBox({
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={PLACEHOLDER_COLOUR}
-        style={[styles.field, styles.descriptionField]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.field, styles.descriptionField, NO_FOCUS_RING]}
       />
       {showError && (
         <View testID="vellix-description-error" style={styles.descriptionError}>
@@ -61,9 +71,13 @@ export function EmailBox({
   errorText,
   showError,
 }: EntryBoxProps) {
+  const focus = useFieldFocus();
   return (
     <View>
-      <View style={[styles.box, showError && styles.errorBorder]}>
+      <View
+        testID="vellix-email-box"
+        style={[styles.box, focus.focused && styles.focusedBorder, showError && styles.errorBorder]}
+      >
         <TextInput
           testID="vellix-email"
           accessibilityLabel="Email"
@@ -74,7 +88,9 @@ export function EmailBox({
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="email-address"
-          style={styles.field}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[styles.field, NO_FOCUS_RING]}
         />
       </View>
       <Text testID="vellix-email-error" style={styles.emailError}>
@@ -94,6 +110,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   errorBorder: { borderColor: ERROR_COLOUR, borderWidth: 2 },
+  // One border, thicker while the field has the focus; the padding keeps the text still.
+  focusedBorder: { borderWidth: 2, paddingHorizontal: 7 },
   descriptionBox: { height: 110 },
   field: { fontSize: 16, color: kitColours.text, paddingVertical: 8 },
   descriptionField: { flex: 1, textAlignVertical: 'top' },

@@ -1,6 +1,6 @@
-// Web: just over half of the browser window, which is the app's screen there.
-import { useWindowDimensions } from 'react-native';
+// Web: just over half of the kit's area, which is the app's column there.
+import { useKitAreaSize } from '../../kitArea';
 
 export function useMediaAreaHeight(): number {
-  return useWindowDimensions().height * 0.52;
+  return useKitAreaSize().height * 0.52;
 }

@@ -2,7 +2,7 @@ import { AddIssueApi } from '../../api/issue';
 import { buildReportPart } from '../../breadcrumbs';
 import { createLogger } from '../../logger';
 import { kitStore } from '../../state';
-import { withTimeout } from './withTimeout';
+import { CancelledError, withTimeout } from './withTimeout';
 
 /** A send with no answer by then counts as a failed call, so the busy overlay cannot stay. */
 export const SEND_TIMEOUT_MS = 60_000;
@@ -15,10 +15,13 @@ export interface IssueToSend {
   email: string;
 }
 
-export type SendOutcome = 'accepted' | 'refused' | 'failed';
+export type SendOutcome = 'accepted' | 'refused' | 'failed' | 'cancelled';
 
-/** Sends the report with the session and application ids of this moment, and logs the answer. */
-export async function sendIssue(issue: IssueToSend): Promise<SendOutcome> {
+/**
+ * Sends the report with the session and application ids of this moment, and logs the answer.
+ * Aborting `cancel` cuts the upload off.
+ */
+export async function sendIssue(issue: IssueToSend, cancel?: AbortSignal): Promise<SendOutcome> {
   const log = createLogger(kitStore.get().makeLogEnabled);
   try {
     // The part only adds to a report: one that cannot be made leaves the report as it was.
@@ -40,10 +43,12 @@ export async function sendIssue(issue: IssueToSend): Promise<SendOutcome> {
           reportPart,
         ),
       SEND_TIMEOUT_MS,
+      cancel,
     );
     log.framed(reply.success ? 'info' : 'warn', 'API response:', reply.message);
     return reply.success ? 'accepted' : 'refused';
   } catch (error) {
+    if (error instanceof CancelledError) return 'cancelled';
     log.error('err', error);
     return 'failed';
   }

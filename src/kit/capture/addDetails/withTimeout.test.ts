@@ -1,4 +1,4 @@
-import { TimeoutError, withTimeout } from './withTimeout';
+import { CancelledError, TimeoutError, withTimeout } from './withTimeout';
 
 describe('withTimeout', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -47,5 +47,21 @@ describe('withTimeout', () => {
         throw boom;
       }, 1000),
     ).rejects.toBe(boom);
+  });
+
+  test('a cancel before the deadline: a CancelledError and the signal aborted', async () => {
+    const cancel = new AbortController();
+    let seen: AbortSignal | undefined;
+    const result = withTimeout(
+      (signal) => {
+        seen = signal;
+        return new Promise<string>(() => {});
+      },
+      60_000,
+      cancel.signal,
+    );
+    cancel.abort();
+    await expect(result).rejects.toBeInstanceOf(CancelledError);
+    expect(seen?.aborted).toBe(true);
   });
 });

@@ -6,17 +6,34 @@ export class TimeoutError extends Error {
   }
 }
 
+/** The caller gave up waiting. */
+export class CancelledError extends Error {
+  constructor() {
+    super('Cancelled');
+    this.name = 'CancelledError';
+  }
+}
+
 /**
  * Runs a call that takes an abort signal, and fails with a TimeoutError once `ms` have passed
- * without an answer. The signal is then aborted; an answer that still comes is dropped.
+ * without an answer, or with a CancelledError once `cancel` is aborted. The call's signal is then
+ * aborted; an answer that still comes is dropped.
  */
-export function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
+export function withTimeout<T>(
+  run: (signal: AbortSignal) => Promise<T>,
+  ms: number,
+  cancel?: AbortSignal,
+): Promise<T> {
   const controller = new AbortController();
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(new TimeoutError(ms));
+    const giveUp = (error: Error) => {
+      clearTimeout(timer);
+      reject(error);
       controller.abort();
-    }, ms);
+    };
+    const timer = setTimeout(() => giveUp(new TimeoutError(ms)), ms);
+    if (cancel?.aborted) giveUp(new CancelledError());
+    cancel?.addEventListener('abort', () => giveUp(new CancelledError()), { once: true });
     let answer: Promise<T>;
     try {
       answer = run(controller.signal);

@@ -6,10 +6,10 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 import { kitImages } from '../../Assets/images';
+import { useKitAreaSize } from '../../kitArea';
 import { kitColours } from '../../theme';
 import { LabelGesture } from './labelGesture';
 import type { LabelPosition } from './labelPosition';
@@ -37,7 +37,7 @@ export function TextLabel({
   onMoved,
   onRemove,
 }: TextLabelProps) {
-  const window = useWindowDimensions();
+  const window = useKitAreaSize();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [offset] = useState(() => new Animated.ValueXY(position));
 

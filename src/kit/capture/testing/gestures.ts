@@ -53,10 +53,14 @@ function mouse(type: 'mousedown' | 'mousemove' | 'mouseup', element: Element, at
   });
 }
 
-/** A finger put down on `element` at `path[0]`, moved through the rest of `path`, and lifted. */
-export function touchAlong(element: Element, path: readonly Point[]): void {
+/**
+ * A finger put down on `element` at `path[0]`, moved through the rest of `path`, and lifted
+ * there, or at `liftAt` when the lift comes where no move was reported.
+ */
+export function touchAlong(element: Element, path: readonly Point[], liftAt?: Point): void {
   const start = path[0];
-  const end = path[path.length - 1];
+  const last = path[path.length - 1];
+  const end = liftAt ?? last;
   if (Platform.OS === 'web') {
     mouse('mousedown', element, start);
     path.slice(1).forEach((point) => mouse('mousemove', element, point));
@@ -72,6 +76,6 @@ export function touchAlong(element: Element, path: readonly Point[]): void {
       .forEach((point, index) =>
         fireEvent(element, 'responderMove', touchEvent(start, path[index], point)),
       );
-    fireEvent(element, 'responderRelease', touchEvent(start, end, end));
+    fireEvent(element, 'responderRelease', touchEvent(start, last, end));
   });
 }

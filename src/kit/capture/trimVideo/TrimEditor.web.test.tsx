@@ -77,6 +77,17 @@ beforeEach(() => {
     expect(cut).not.toHaveBeenCalled();
   });
 
+  it('shows Choose as a button in the theme colour once the video can be cut, grey before', () => {
+    renderEditor();
+    const choose = () => screen.getByTestId('vellix-trim-choose') as unknown as HTMLElement;
+    const label = () => screen.getByText('Choose') as unknown as HTMLElement;
+    expect(getComputedStyle(choose()).backgroundColor).not.toBe('rgb(143, 122, 102)');
+    expect(getComputedStyle(label()).color).toBe('rgb(119, 119, 119)');
+    act(() => metadata(12));
+    expect(getComputedStyle(choose()).backgroundColor).toBe('rgb(143, 122, 102)');
+    expect(getComputedStyle(label()).color).toBe('rgb(255, 255, 255)');
+  });
+
   it('takes a length that only arrives after the metadata', () => {
     renderEditor();
     metadata(Number.POSITIVE_INFINITY);

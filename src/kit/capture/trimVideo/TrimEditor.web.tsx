@@ -168,8 +168,10 @@ export function TrimEditor({ video, settings, themeColor, onReport }: TrimEditor
           disabled={!ready}
           aria-disabled={!ready}
           onPress={() => setQuestion('keep')}
+          // The theme colour is a button's fill here: as text on black it would look disabled.
+          style={[styles.chooseButton, ready && { backgroundColor: themeColor }]}
         >
-          <Text style={[styles.buttonText, { color: ready ? themeColor : kitColours.disabled }]}>
+          <Text style={[styles.buttonText, !ready && { color: kitColours.disabled }]}>
             {settings.saveButtonText}
           </Text>
         </Pressable>
@@ -229,6 +231,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   buttonText: { fontSize: 18, color: kitColours.onDark, fontWeight: 'bold' },
+  chooseButton: { borderRadius: 6, paddingHorizontal: 16, paddingVertical: 4, marginVertical: -4 },
   busy: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LanguageProvider } from '../../../i18n/LanguageProvider';
 import { showAlert } from '../../../platform/alert';
 import type { AlertButton } from '../../../platform/alert/types';
+import { kitActions, resetKitState } from '../../../kit/state';
 import { AboveGame, type AboveGameProps } from './AboveGame';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), isAlertOpen: () => false }));
@@ -43,7 +44,10 @@ function answer(text: string) {
   act(() => buttons.find((button) => button.text === text)?.onPress?.());
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetKitState();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('stopwatch', () => {
@@ -72,6 +76,26 @@ describe('stopwatch', () => {
     expect(lastReading()).toEqual([0, 0, 0]);
     await elapse(3_000);
     expect(lastReading()).toEqual([0, 0, 3]);
+  });
+
+  test.each([
+    ['the bug reporter is open', () => kitActions.setKitOpen(true)],
+    [
+      'the bug reporter records the screen',
+      () => {
+        kitActions.setKitOpen(true);
+        kitActions.requestRecording(false);
+      },
+    ],
+  ])('stands still while %s, and goes on after', async (_case, openReport) => {
+    const { lastReading } = await renderBar();
+    await elapse(4_000);
+    act(() => openReport());
+    await elapse(30_000);
+    expect(lastReading()).toEqual([0, 0, 4]);
+    act(() => kitActions.closeCapture());
+    await elapse(2_000);
+    expect(lastReading()).toEqual([0, 0, 6]);
   });
 
   test('stops when the bar goes away', async () => {

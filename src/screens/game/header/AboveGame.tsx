@@ -6,6 +6,7 @@ import { useLanguage } from '../../../i18n/LanguageProvider';
 import { Languages } from '../../../i18n/translations';
 import { showAlert } from '../../../platform/alert';
 import type { GridSize } from '../../../game/grid';
+import { isReportUnderWay } from '../bugReporter';
 import { useStopwatch } from './useStopwatch';
 import { FitText } from '../../../ui/FitText';
 import { colours } from '../../../ui/theme';
@@ -36,7 +37,7 @@ export function AboveGame({
 }: AboveGameProps) {
   const { language } = useLanguage();
   const texts = Languages[language];
-  const { reading, resetTimer, stopTimer } = useStopwatch();
+  const { reading, resetTimer, stopTimer } = useStopwatch(isReportUnderWay);
   const [selected, setSelected] = useState(FIRST_GRID_INDEX);
 
   const report = useEffectEvent(() => {

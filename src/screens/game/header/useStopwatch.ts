@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { StopwatchReading } from '../../../game/engine';
 import { STOPWATCH_TICK_MS, ZERO_READING, tickReading } from './stopwatch';
@@ -11,16 +11,25 @@ export interface Stopwatch {
   stopTimer: () => void;
 }
 
-/** A stopwatch that runs from the moment it is first shown until it is stopped or unmounted. */
-export function useStopwatch(): Stopwatch {
+/**
+ * A stopwatch that runs from the moment it is first shown until it is stopped or unmounted. The
+ * seconds in which `isPaused` holds are not counted.
+ */
+export function useStopwatch(isPaused: () => boolean = () => false): Stopwatch {
   const [reading, setReading] = useState<StopwatchReading>(ZERO_READING);
   const [running, setRunning] = useState(true);
   // A new run arms a fresh tick timer, so a reset shows zero for a full second.
   const [run, setRun] = useState(0);
+  const paused = useRef(isPaused);
+  useEffect(() => {
+    paused.current = isPaused;
+  });
 
   useEffect(() => {
     if (!running) return;
-    const tick = setInterval(() => setReading(tickReading), STOPWATCH_TICK_MS);
+    const tick = setInterval(() => {
+      if (!paused.current()) setReading(tickReading);
+    }, STOPWATCH_TICK_MS);
     return () => clearInterval(tick);
   }, [running, run]);
 
