@@ -132,7 +132,7 @@ async function drawNextAndSend(page: Page, server: RunningServer, n: number): Pr
   await page.getByTestId('vellix-alert-okay').click();
   await page.getByTestId('vellix-details-screen').waitFor({ state: 'detached' });
   await page.waitForTimeout(SHAKE_QUIET_MS);
-  const issues = server.service.store.listIssues(100, 0) as Issue[];
+  const issues: Issue[] = await server.service.store.listIssues(100, 0);
   const issue = issues.find((candidate) => candidate.description === description);
   if (!issue) throw new Error('the report did not arrive');
   return {

@@ -2,6 +2,9 @@
 // and while two dashboard readers page through the last pages of 100 000 reports, and the
 // dashboard's own page times. Intake figures are given as ratios to a bare route measured in the
 // same run, which answers the same envelope with the form read but nothing checked or stored.
+// With `--store postgres`, PostgreSQL and a bucket against the SQLite store and folder instead:
+// intake on one and on two instances, 5 MB reports, and the dashboard at 1 000 000 reports, each
+// as a ratio to the SQLite store in the same run.
 import multipart from '@fastify/multipart';
 import { fork } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -10,9 +13,11 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import Fastify from 'fastify';
-import { startServer } from '../server/main';
+import { startServer, type StartOptions } from '../server/main';
 import { ENDPOINT } from '../server/protocol/routes';
-import type { Store } from '../server/store';
+import { openPostgresStore, openSqliteStore, type Store } from '../server/store';
+import { startPostgresCluster } from '../server/store/testing/postgresCluster';
+import { startS3Server } from '../server/media/testing/s3Server';
 
 const SECONDS = 4;
 const CONNECTIONS = 16;
@@ -130,9 +135,47 @@ async function runTiming(timing: Timing): Promise<number[]> {
 
 function runChild(): void {
   process.once('message', async (message) => {
-    const job = message as Load | Timing;
+    const job = message as Load | Timing | Instance;
+    if (job.kind === 'instance') return runInstance(job);
     const result = job.kind === 'load' ? await runLoad(job) : await runTiming(job);
     process.send?.(result);
+  });
+}
+
+/** A service in a process of its own, as each instance of a deployment runs. */
+interface Instance {
+  kind: 'instance';
+  options: Partial<StartOptions>;
+}
+
+interface Started {
+  url: string;
+  applicationId: string;
+}
+
+async function runInstance(job: Instance): Promise<void> {
+  const server = await startServer({
+    ...job.options,
+    port: 0,
+    host: '127.0.0.1',
+    env: {},
+    limits: { requestsPerMinute: 0, dailyQuotaBytes: Number.MAX_SAFE_INTEGER },
+  });
+  process.send?.({
+    url: server.url.replace('localhost', '127.0.0.1'),
+    applicationId: server.service.demo?.applicationId ?? '',
+  } satisfies Started);
+}
+
+function startInstance(options: Partial<StartOptions>): Promise<Started & { stop(): void }> {
+  return new Promise((resolve, reject) => {
+    const child = fork(__filename, ['--child'], { execArgv: ['--import', 'tsx'] });
+    child.once('message', (started) =>
+      resolve({ ...(started as Started), stop: () => child.kill() }),
+    );
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`instance exited with ${code}`)));
+    child.send({ kind: 'instance', options } satisfies Instance);
   });
 }
 
@@ -151,9 +194,8 @@ async function startBareRoute(): Promise<{ url: string; close(): Promise<void> }
 }
 
 /** Rows as a busy deployment would hold them; the files are not needed to list them. */
-function seedReports(store: Store, applicationId: string): void {
-  const seed = store.seedForBench;
-  seed(REPORTS, (i) => ({
+function seedReports(store: Store, applicationId: string, count = REPORTS): Promise<void> {
+  return store.seedForBench(count, (i) => ({
     application_id: applicationId,
     session_id: '',
     description: `Report ${i}: the tiles overlap after a fast swipe to the left`,
@@ -238,8 +280,8 @@ async function main(): Promise<void> {
       seconds: SECONDS,
     });
 
-    seedReports(server.service.store, demo.applicationId);
-    const lastPage = Math.ceil(server.service.store.counts().issues / PAGE_SIZE);
+    await seedReports(server.service.store, demo.applicationId);
+    const lastPage = Math.ceil((await server.service.store.counts()).issues / PAGE_SIZE);
     const lastPages = Array.from({ length: 5 }, (_, i) => `/admin?page=${lastPage - i}`);
     const readers: Load = {
       kind: 'load',
@@ -280,7 +322,7 @@ async function main(): Promise<void> {
       console.log(`dashboard readers during ${name}: ${dashboard.requestsPerSecond} req/s`);
     }
 
-    const [firstReport] = server.service.store.listIssues(1, 0);
+    const [firstReport] = await server.service.store.listIssues(1, 0);
     const pages = [
       ['first page', '/admin'],
       ['middle page', `/admin?page=${Math.ceil(lastPage / 2)}`],
@@ -306,8 +348,178 @@ async function main(): Promise<void> {
   }
 }
 
+const HEADER_KEY = 'BenchHeaderKey';
+const ADMIN_TOKEN = 'bench-admin-token-0123456789abcdef';
+const MANY_REPORTS = 1_000_000;
+
+/** Intake through one or more instances at once: summed req/s, the worst p99. */
+async function intake(
+  instances: Started[],
+  body: Buffer,
+  connections = CONNECTIONS,
+): Promise<Figures> {
+  const headers = {
+    'API-KEY': HEADER_KEY,
+    'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+  };
+  const all = await Promise.all(
+    instances.map((instance) =>
+      inChild<Figures>({
+        kind: 'load',
+        url: `${instance.url}${ENDPOINT}`,
+        method: 'POST',
+        headers,
+        body: body.toString('base64'),
+        connections,
+        seconds: SECONDS,
+      }),
+    ),
+  );
+  return {
+    requestsPerSecond: all.reduce((sum, f) => sum + f.requestsPerSecond, 0),
+    p99: Math.max(...all.map((f) => f.p99)),
+    non2xx: all.reduce((sum, f) => sum + f.non2xx, 0),
+  };
+}
+
+async function compareStores(): Promise<void> {
+  const cluster = await startPostgresCluster({ durable: true });
+  const s3 = await startS3Server();
+  const folders: string[] = [];
+  const folder = () => {
+    const made = mkdtempSync(path.join(os.tmpdir(), 'vellix-bench-'));
+    folders.push(made);
+    return made;
+  };
+  const running: { stop(): void }[] = [];
+  try {
+    const secrets = { headerKey: HEADER_KEY, adminToken: ADMIN_TOKEN };
+    const sqliteDir = folder();
+    const postgres = { databaseUrl: cluster.url, mediaUrl: s3.url };
+    // The demo application first, then a million reports in each database.
+    const sqliteFirst = await startInstance({ ...secrets, dataDir: sqliteDir });
+    const pgFirst = await startInstance({ ...secrets, ...postgres, dataDir: folder() });
+    running.push(sqliteFirst, pgFirst);
+    const seeded = performance.now();
+    const sqliteStore = openSqliteStore(sqliteDir);
+    await seedReports(sqliteStore, sqliteFirst.applicationId, MANY_REPORTS);
+    await sqliteStore.close();
+    const pgStore = await openPostgresStore(cluster.url, { maxConnections: 2 });
+    await seedReports(pgStore, pgFirst.applicationId, MANY_REPORTS);
+    await pgStore.close();
+    console.log(`seeding: ${((performance.now() - seeded) / 1000).toFixed(0)} s`);
+    const pgSecond = await startInstance({ ...secrets, ...postgres, dataDir: folder() });
+    running.push(pgSecond);
+
+    const forms = (applicationsid: string) => ({
+      startSession: multipartBody({
+        method: 'startSession',
+        uuid: 'bench-device',
+        applicationsid,
+        os: 'android',
+        devicemodel: 'arm64-v8a',
+        appversion: '1.0.0',
+        sdk_version: '2.2.1',
+      }),
+      event: multipartBody({
+        method: 'event',
+        applicationsid,
+        name: 'tile',
+        value: '2048',
+        sdk_version: '2.2.1',
+      }),
+    });
+    let refused = 0;
+    for (const name of ['startSession', 'event'] as const) {
+      const sqlite = await intake([sqliteFirst], forms(sqliteFirst.applicationId)[name]);
+      const one = await intake([pgFirst], forms(pgFirst.applicationId)[name]);
+      const two = await intake([pgFirst, pgSecond], forms(pgFirst.applicationId)[name]);
+      refused += sqlite.non2xx + one.non2xx + two.non2xx;
+      for (const [label, figures] of [
+        ['sqlite', sqlite],
+        ['postgres one instance', one],
+        ['postgres two instances', two],
+      ] as const) {
+        console.log(`${name} ${label}: ${figures.requestsPerSecond} req/s`);
+        console.log(`${name} ${label} p99: ${figures.p99} ms`);
+      }
+      console.log(
+        `ratio ${name} postgres one instance to sqlite: ${ratio(one.requestsPerSecond, sqlite.requestsPerSecond)}`,
+      );
+      console.log(
+        `ratio ${name} postgres two instances to sqlite: ${ratio(two.requestsPerSecond, sqlite.requestsPerSecond)}`,
+      );
+      console.log(
+        `ratio ${name} postgres two instances to one: ${ratio(two.requestsPerSecond, one.requestsPerSecond)}`,
+      );
+    }
+
+    // 5 MB reports: the folder on this disk against the bucket.
+    const bigFile = Buffer.concat([
+      Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
+      randomBytes(5 * 1024 * 1024 - 16),
+    ]);
+    const report = (applicationsid: string) =>
+      multipartBody({ method: 'addIssue', applicationsid, description: 'big' }, bigFile);
+    const sqliteReports = await intake([sqliteFirst], report(sqliteFirst.applicationId), 4);
+    const bucketReports = await intake([pgFirst], report(pgFirst.applicationId), 4);
+    refused += sqliteReports.non2xx + bucketReports.non2xx;
+    console.log(`addIssue 5 MB sqlite and folder: ${sqliteReports.requestsPerSecond} req/s`);
+    console.log(`addIssue 5 MB postgres and bucket: ${bucketReports.requestsPerSecond} req/s`);
+    console.log(
+      `ratio addIssue 5 MB postgres and bucket to sqlite and folder: ${ratio(bucketReports.requestsPerSecond, sqliteReports.requestsPerSecond)}`,
+    );
+
+    const admin = { authorization: `Bearer ${ADMIN_TOKEN}` };
+    const lastPage = Math.ceil((MANY_REPORTS + 1) / PAGE_SIZE);
+    const pages = [
+      ['first page', '/admin'],
+      ['middle page', `/admin?page=${Math.ceil(lastPage / 2)}`],
+      ['last page', `/admin?page=${lastPage}`],
+      ['detail page', '/admin/reports/1'],
+    ] as const;
+    const timings = async (instance: Started) =>
+      inChild<number[]>({
+        kind: 'timing',
+        urls: pages.map(([, pathname]) => `${instance.url}${pathname}`),
+        headers: admin,
+        samples: 50,
+      });
+    const sqlitePages = await timings(sqliteFirst);
+    const pgPages = await timings(pgFirst);
+    pages.forEach(([name], i) => {
+      console.log(
+        `dashboard ${name} at ${MANY_REPORTS} reports sqlite p95: ${sqlitePages[i].toFixed(1)} ms`,
+      );
+      console.log(
+        `dashboard ${name} at ${MANY_REPORTS} reports postgres p95: ${pgPages[i].toFixed(1)} ms`,
+      );
+      console.log(
+        `ratio dashboard ${name} postgres to sqlite: ${ratio(pgPages[i], sqlitePages[i])}`,
+      );
+    });
+    if (refused > 0) console.log(`not 2xx: ${refused} answers`);
+  } finally {
+    for (const instance of running) instance.stop();
+    cluster.stop();
+    await s3.stop();
+    for (const made of folders) rmSync(made, { recursive: true, force: true });
+  }
+}
+
+const storeArgument = process.argv[process.argv.indexOf('--store') + 1];
+
 if (process.argv.includes('--child')) {
   runChild();
+} else if (process.argv.includes('--store') && storeArgument !== 'sqlite') {
+  if (storeArgument !== 'postgres') throw new Error('--store takes sqlite or postgres');
+  compareStores().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 } else {
   main().catch((error: unknown) => {
     console.error(error);

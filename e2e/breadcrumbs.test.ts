@@ -69,10 +69,10 @@ test('a report carries its moves, a masked console error and a failed request in
   await page.getByText('Thanks for your help!').waitFor();
 
   const { store } = app.server.service;
-  const issue = await until('the report', () =>
-    store.listIssues(100, 0).find((candidate) => candidate.description === description),
+  const issue = await until('the report', async () =>
+    (await store.listIssues(100, 0)).find((candidate) => candidate.description === description),
   );
-  const part = store.issuePart(issue.id);
+  const part = await store.issuePart(issue.id);
   assert.ok(part, 'the report part is stored');
   const crumbs = part.breadcrumbs as Crumb[];
   const index = (what: string, found: (crumb: Crumb) => boolean) => {

@@ -15,8 +15,8 @@ after(async () => {
   await app?.close();
 });
 
-function sessions(): Session[] {
-  return app.server.service.store.listSessions(100, 0) as Session[];
+function sessions(): Promise<Session[]> {
+  return app.server.service.store.listSessions(100, 0);
 }
 
 /** What a browser does when the tab goes to the background or comes back. */
@@ -29,27 +29,27 @@ async function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promi
 }
 
 test('the app opens a session at the report service, closes it in the background and opens another on return', async () => {
-  const known = new Set(sessions().map((session) => session.id));
+  const known = new Set((await sessions()).map((session) => session.id));
   const { context, page } = await app.newPage();
   await page.goto(app.url);
   await page.getByTestId('start-game').waitFor();
 
-  const opened = await until('a session', () =>
-    sessions().find((session) => !known.has(session.id) && session.ended_at === null),
+  const opened = await until('a session', async () =>
+    (await sessions()).find((session) => !known.has(session.id) && session.ended_at === null),
   );
   assert.equal(opened.os, 'web');
   // The start-up draws the tree twice; it still opens one session, not two.
   await page.waitForTimeout(1500);
-  assert.equal(sessions().filter((session) => !known.has(session.id)).length, 1);
+  assert.equal((await sessions()).filter((session) => !known.has(session.id)).length, 1);
 
   await setPageVisibility(page, 'hidden');
-  await until('the session to end', () =>
-    sessions().find((session) => session.id === opened.id && session.ended_at !== null),
+  await until('the session to end', async () =>
+    (await sessions()).find((session) => session.id === opened.id && session.ended_at !== null),
   );
 
   await setPageVisibility(page, 'visible');
-  const reopened = await until('a new session', () =>
-    sessions().find(
+  const reopened = await until('a new session', async () =>
+    (await sessions()).find(
       (session) => !known.has(session.id) && session.id !== opened.id && session.ended_at === null,
     ),
   );

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { Issue } from '../server/store';
+import type { FolderMedia } from '../server/media';
 import type { MediaType } from '../server/mediaType';
 import { startAppUnderTest, type AppUnderTest } from './harness/app';
 import { openGame, playMoves, tiles } from './harness/game';
@@ -19,8 +20,8 @@ after(async () => {
   await app?.close();
 });
 
-function issues(): Issue[] {
-  return app.server.service.store.listIssues(100, 0) as Issue[];
+function issues(): Promise<Issue[]> {
+  return app.server.service.store.listIssues(100, 0);
 }
 
 /** Shakes, then waits for the capture screen with the screen's image drawn in it. */
@@ -140,8 +141,8 @@ describe('a bug report from the web', () => {
     await page.getByText('Thanks for your help!').waitFor({ state: 'detached' });
     assert.equal(await tiles(page), board, 'the game is as it was');
 
-    const issue = await until('the report', () =>
-      issues().find((candidate) => candidate.description === description),
+    const issue = await until('the report', async () =>
+      (await issues()).find((candidate) => candidate.description === description),
     );
     assert.equal(issue.email, email);
     assert.equal(issue.is_video, '0');
@@ -154,9 +155,15 @@ describe('a bug report from the web', () => {
     assert.match(issue.devicemodel, / -- /);
     assert.notEqual(issue.created, '');
     assert.notEqual(issue.appversion, '');
-    assert.equal(issues().filter((candidate) => candidate.description === description).length, 1);
+    assert.equal(
+      (await issues()).filter((candidate) => candidate.description === description).length,
+      1,
+    );
 
-    const file = app.server.service.media.filePath(issue.media_id, issue.media_type as MediaType);
+    const file = (app.server.service.media as FolderMedia).filePath(
+      issue.media_id,
+      issue.media_type as MediaType,
+    );
     const jpeg = readFileSync(file);
     assert.deepEqual([...jpeg.subarray(0, 3)], [0xff, 0xd8, 0xff], 'starts as a JPEG');
     assert.deepEqual([...jpeg.subarray(-2)], [0xff, 0xd9], 'ends as a JPEG');
@@ -194,14 +201,16 @@ describe('a bug report from the web', () => {
     await page.getByText('Please check you internet connection').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('vellix-description').inputValue(), description);
     await page.waitForTimeout(1000);
-    assert.equal(issues().filter((issue) => issue.description === description).length, 0);
+    assert.equal((await issues()).filter((issue) => issue.description === description).length, 0);
 
     // Back online, the same entries go with the next tap.
     await context.setOffline(false);
     await page.waitForFunction(() => navigator.onLine);
     await page.getByTestId('vellix-submit').click();
     await page.getByText('Thanks for your help!').waitFor();
-    await until('the report', () => issues().find((issue) => issue.description === description));
+    await until('the report', async () =>
+      (await issues()).find((issue) => issue.description === description),
+    );
     await context.close();
   });
 
@@ -232,7 +241,7 @@ describe('a bug report from the web', () => {
     assert.equal(await page.getByTestId('vellix-description').inputValue(), description);
     assert.equal(await page.getByTestId('vellix-email').inputValue(), 'ada@example.com');
     assert.ok(await page.getByTestId('vellix-details-screen').isVisible());
-    assert.equal(issues().filter((issue) => issue.description === description).length, 0);
+    assert.equal((await issues()).filter((issue) => issue.description === description).length, 0);
     await context.close();
   });
 });

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Issue } from '../server/store';
+import type { FolderMedia } from '../server/media';
 import type { MediaType } from '../server/mediaType';
 import {
   installVideoKit,
@@ -169,13 +170,13 @@ async function moveHandle(page: Page, testId: string, seconds: number): Promise<
 }
 
 test('a chosen video, trimmed and sent, reaches the service as an MP4 within its length', async () => {
-  const limit = app.server.service.store.demoApplication()!.video_duration;
+  const limit = (await app.server.service.store.demoApplication())!.video_duration;
   assert.ok(
     limit < FIXTURE_SECONDS,
     `the service keeps ${limit} s of a ${FIXTURE_SECONDS} s video`,
   );
   const { context, page: tab } = await app.newPage();
-  const before = app.server.service.store.listIssues(100, 0).length;
+  const before = (await app.server.service.store.listIssues(100, 0)).length;
   await openCaptureWithStroke(tab);
   await chooseFixture(tab);
   assert.deepEqual(await handles(tab), [0, limit]);
@@ -190,12 +191,15 @@ test('a chosen video, trimmed and sent, reaches the service as an MP4 within its
   await tab.getByTestId('vellix-description').fill('the tiles jump');
   await tab.getByTestId('vellix-submit').click();
 
-  const issue = await until('the video report', () => {
-    const all = app.server.service.store.listIssues(100, 0) as Issue[];
+  const issue = await until('the video report', async () => {
+    const all: Issue[] = await app.server.service.store.listIssues(100, 0);
     return all.length > before ? all[0] : undefined;
   });
   assert.equal(issue.is_video, '1');
-  const file = app.server.service.media.filePath(issue.media_id, issue.media_type as MediaType);
+  const file = (app.server.service.media as FolderMedia).filePath(
+    issue.media_id,
+    issue.media_type as MediaType,
+  );
   const input = new Input({ source: new BufferSource(readFileSync(file)), formats: ALL_FORMATS });
   assert.equal(await input.getMimeType().then((type) => type.startsWith('video/mp4')), true);
   const seconds = await input.computeDuration();
@@ -225,7 +229,7 @@ test('a video the browser cannot read is named on the trim screen, which still c
   for (const [name, buffer] of cases) {
     await t.test(name, async () => {
       const { context, page: tab } = await app.newPage();
-      const before = app.server.service.store.listIssues(100, 0).length;
+      const before = (await app.server.service.store.listIssues(100, 0)).length;
       await openCaptureWithStroke(tab);
       await pickVideo(tab, buffer);
       await tab.getByTestId('vellix-trim-message').waitFor();
@@ -237,7 +241,7 @@ test('a video the browser cannot read is named on the trim screen, which still c
       await tab.getByTestId('vellix-trim-dialog-yes').click();
       await slidIn(tab, 'vellix-first-screen');
       assert.equal(await tab.getByTestId('vellix-stroke').count(), 1);
-      assert.equal(app.server.service.store.listIssues(100, 0).length, before);
+      assert.equal((await app.server.service.store.listIssues(100, 0)).length, before);
       await context.close();
     });
   }

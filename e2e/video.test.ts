@@ -3,6 +3,7 @@ import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { Issue } from '../server/store';
+import type { FolderMedia } from '../server/media';
 import type { MediaType } from '../server/mediaType';
 import { startAppUnderTest, type AppUnderTest } from './harness/app';
 import { shake, slidIn } from './harness/kit';
@@ -18,8 +19,8 @@ after(async () => {
   await app?.close();
 });
 
-function issues(): Issue[] {
-  return app.server.service.store.listIssues(100, 0) as Issue[];
+function issues(): Promise<Issue[]> {
+  return app.server.service.store.listIssues(100, 0);
 }
 
 describe('a screen recording from the web', () => {
@@ -65,8 +66,8 @@ describe('a screen recording from the web', () => {
     await page.getByTestId('vellix-alert-okay').click();
     await page.getByTestId('vellix-details-screen').waitFor({ state: 'detached' });
 
-    const issue = await until('the report', () =>
-      issues().find((candidate) => candidate.description === description),
+    const issue = await until('the report', async () =>
+      (await issues()).find((candidate) => candidate.description === description),
     );
     assert.equal(issue.is_video, '1');
     assert.ok(
@@ -74,7 +75,10 @@ describe('a screen recording from the web', () => {
       `a browser video, got ${issue.media_type}`,
     );
     const file = readFileSync(
-      app.server.service.media.filePath(issue.media_id, issue.media_type as MediaType),
+      (app.server.service.media as FolderMedia).filePath(
+        issue.media_id,
+        issue.media_type as MediaType,
+      ),
     );
     assert.ok(file.length > 1000, 'the recording has content');
     assert.equal(file.length, issue.media_size);

@@ -10,7 +10,7 @@ async function main(): Promise<void> {
     throw new Error('npm start needs a fixed VELLIX_PORT: the web build is made for it');
   const webDir = path.resolve(__dirname, '..', 'dist', 'web');
   // The data folder comes first: the build needs the demo application's keys.
-  const demo = prepareDemo();
+  const demo = await prepareDemo();
   // A relative endpoint: the page reaches the service on whatever address it was loaded from.
   exportWeb(webDir, demoBuildEnv(demo, ''));
   const { url, service } = await startServer({ port, host, webDir });

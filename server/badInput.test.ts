@@ -1,76 +1,79 @@
-import { readdirSync } from 'node:fs';
 import net from 'node:net';
-import path from 'node:path';
 import type { Counts } from './store';
-import { mediaFixtures, TestService, type Answer } from './testing';
+import { BACK_ENDS, mediaFixtures, stopSharedServers, TestService, type Answer } from './testing';
 
 jest.setTimeout(30000);
 
-let service: TestService;
+afterAll(stopSharedServers);
 
-beforeAll(async () => {
-  // The burst below opens two hundred connections from one address at once.
-  service = await TestService.start({ maxUploadMb: 1, limits: { maxConnectionsPerAddress: 400 } });
-});
+describe.each(BACK_ENDS)('on %s', (backEnd) => {
+  let service: TestService;
 
-afterAll(async () => {
-  await service.close();
-});
-
-function filesIn(folder: string): string[] {
-  return readdirSync(path.join(service.dataDir, folder));
-}
-
-async function raw(body: string, contentType: string, method = 'POST'): Promise<Answer> {
-  const response = await fetch(service.endpoint, {
-    method,
-    body: method === 'GET' ? undefined : body,
-    headers: { 'API-KEY': service.headerKey, 'content-type': contentType },
+  beforeAll(async () => {
+    // The burst below opens two hundred connections from one address at once.
+    service = await TestService.on(backEnd, {
+      maxUploadMb: 1,
+      limits: { maxConnectionsPerAddress: 400 },
+    });
   });
-  return { status: response.status, body: await response.json() };
-}
 
-/** A form of the given parts in order, for shapes the kit never sends. */
-async function postParts(parts: [string, string | Blob][]): Promise<Answer> {
-  const form = new FormData();
-  for (const [name, value] of parts) {
-    if (typeof value === 'string') form.append(name, value);
-    else form.append(name, value, 'video');
+  afterAll(async () => {
+    await service.close();
+  });
+
+  const uploadsLeft = () => service.unfinishedUploads() ?? [];
+
+  async function raw(body: string, contentType: string, method = 'POST'): Promise<Answer> {
+    const response = await fetch(service.endpoint, {
+      method,
+      body: method === 'GET' ? undefined : body,
+      headers: { 'API-KEY': service.headerKey, 'content-type': contentType },
+    });
+    return { status: response.status, body: await response.json() };
   }
-  const response = await fetch(service.endpoint, {
-    method: 'POST',
-    body: form,
-    headers: { 'API-KEY': service.headerKey },
-  });
-  return { status: response.status, body: await response.json() };
-}
 
-const png = { bytes: mediaFixtures.png };
-const cutOffForm =
-  '--b\r\nContent-Disposition: form-data; name="method"\r\n\r\nmatchKeys\r\n' +
-  '--b\r\nContent-Disposition: form-data; name="appkey"\r\n\r\nabc';
+  /** A form of the given parts in order, for shapes the kit never sends. */
+  async function postParts(parts: [string, string | Blob][]): Promise<Answer> {
+    const form = new FormData();
+    for (const [name, value] of parts) {
+      if (typeof value === 'string') form.append(name, value);
+      else form.append(name, value, 'video');
+    }
+    const response = await fetch(service.endpoint, {
+      method: 'POST',
+      body: form,
+      headers: { 'API-KEY': service.headerKey },
+    });
+    return { status: response.status, body: await response.json() };
+  }
 
-/** What is sent, the status and code expected, and a piece of the message that says why. */
-type Case = [name: string, status: number, reason: string, send: () => Promise<Answer>];
+  const png = { bytes: mediaFixtures.png };
+  const cutOffForm =
+    '--b\r\nContent-Disposition: form-data; name="method"\r\n\r\nmatchKeys\r\n' +
+    '--b\r\nContent-Disposition: form-data; name="appkey"\r\n\r\nabc';
 
-const issue = (fields: Record<string, string>, bytes: Buffer) =>
-  service.post('addIssue', fields, { file: { bytes } });
-const heif = Buffer.concat([
-  Buffer.from('0000001866747970686569630000000068656963', 'hex'),
-  Buffer.alloc(100),
-]);
-const matroska = Buffer.from(
-  mediaFixtures.webm.toString('latin1').replace('webm', 'mkvx'),
-  'latin1',
-);
-const demoKeys = () => ({ bundleid: service.demo.bundleId, appkey: service.demo.appKey });
-const manyFields = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`f${i}`, 'v']));
+  /** What is sent, the status and code expected, and a piece of the message that says why. */
+  type Case = [name: string, status: number, reason: string, send: () => Promise<Answer>];
 
-// prettier-ignore
-const cases: Case[] = [
+  const issue = (fields: Record<string, string>, bytes: Buffer) =>
+    service.post('addIssue', fields, { file: { bytes } });
+  const heif = Buffer.concat([
+    Buffer.from('0000001866747970686569630000000068656963', 'hex'),
+    Buffer.alloc(100),
+  ]);
+  const matroska = Buffer.from(
+    mediaFixtures.webm.toString('latin1').replace('webm', 'mkvx'),
+    'latin1',
+  );
+  const demoKeys = () => ({ bundleid: service.demo.bundleId, appkey: service.demo.appKey });
+  const manyFields = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`f${i}`, 'v']));
+
+  // prettier-ignore
+  const cases: Case[] = [
   ['no API-KEY header', 401, 'API-KEY', () => service.post('addIssue', {}, { file: png, headers: {} })],
   ['a wrong API-KEY', 401, 'API-KEY', () => service.post('addIssue', {}, { file: png, headers: { 'API-KEY': 'AAAAAAAAAAAAAA' } })],
   ['an unknown method', 400, 'Unknown method', () => service.post('dropTables')],
+  ['a NUL character in a text', 400, 'holds a NUL character', () => issue({ description: 'Robert"); --\u0000' }, mediaFixtures.png)],
   ['no method', 400, '"method" is required', () => service.post(undefined, { description: 'd' })],
   ['a JSON body', 400, 'multipart', () => raw('{"method":"matchKeys"}', 'application/json')],
   ['a urlencoded body', 400, 'multipart', () => raw('method=matchKeys', 'application/x-www-form-urlencoded')],
@@ -108,91 +111,99 @@ const cases: Case[] = [
   ['a user for a made-up application id', 404, 'Unknown application id', () => service.post('addCustomUserIds', { id: 'u', applicationsid: 'made-up' })],
 ];
 
-describe('bad input is refused with a clear answer and nothing stored', () => {
-  let before: Counts;
-  beforeEach(() => {
-    before = service.store.counts();
-  });
-
-  test.each(cases)('%s → %i', async (_name, status, reason, send) => {
-    const answer = await send();
-    expect(answer.status).toBe(status);
-    expect(answer.body).toEqual({
-      code: status,
-      success: false,
-      msg: expect.any(String),
-      response_data: {},
+  describe('bad input is refused with a clear answer and nothing stored', () => {
+    let before: Counts;
+    beforeEach(async () => {
+      before = await service.store.counts();
     });
-    expect(answer.body.msg).toContain(reason);
-    const after = service.store.counts();
-    expect(after).toEqual(before);
-    expect(filesIn('uploads')).toEqual([]);
-    expect(filesIn('media')).toHaveLength(before.issues);
-    // The service runs on.
-    expect(
-      (
-        await service.post('matchKeys', {
-          bundleid: service.demo.bundleId,
-          appkey: service.demo.appKey,
-        })
-      ).status,
-    ).toBe(200);
+
+    test.each(cases)('%s → %i', async (_name, status, reason, send) => {
+      const answer = await send();
+      expect(answer.status).toBe(status);
+      expect(answer.body).toEqual({
+        code: status,
+        success: false,
+        msg: expect.any(String),
+        response_data: {},
+      });
+      expect(answer.body.msg).toContain(reason);
+      const after = await service.store.counts();
+      expect(after).toEqual(before);
+      expect(uploadsLeft()).toEqual([]);
+      expect(await service.mediaFiles()).toHaveLength(before.issues);
+      // The service runs on.
+      expect(
+        (
+          await service.post('matchKeys', {
+            bundleid: service.demo.bundleId,
+            appkey: service.demo.appKey,
+          })
+        ).status,
+      ).toBe(200);
+    });
   });
-});
 
-test('text that looks like SQL or HTML is stored as the text it is', async () => {
-  const texts = ["'); DROP TABLE issues; --", '<script>alert("x")</script>', 'Robert"); --\u0000'];
-  for (const description of texts) {
-    const { body } = await issue({ description, email: description }, mediaFixtures.png);
-    const stored = service.store.issueById(Number(body.response_data.issue_id));
-    expect(stored).toMatchObject({ description, email: description });
-  }
-  expect(service.store.counts().issues).toBeGreaterThanOrEqual(texts.length);
-});
+  test('text that looks like SQL or HTML is stored as the text it is', async () => {
+    const texts = ["'); DROP TABLE issues; --", '<script>alert("x")</script>', 'Robert"); --'];
+    for (const description of texts) {
+      const { body } = await issue({ description, email: description }, mediaFixtures.png);
+      const stored = await service.store.issueById(Number(body.response_data.issue_id));
+      expect(stored).toMatchObject({ description, email: description });
+    }
+    expect((await service.store.counts()).issues).toBeGreaterThanOrEqual(texts.length);
+  });
 
-test('two hundred uploads at once are all kept, each with its own file', async () => {
-  const before = service.store.counts().issues;
-  const uploads = Array.from({ length: 200 }, (_, i) =>
-    Buffer.concat([mediaFixtures.png, Buffer.from(`upload ${i}`)]),
-  );
-  const answers = await Promise.all(
-    uploads.map((bytes, i) => issue({ description: `burst ${i}` }, bytes)),
-  );
-  expect(answers.map((a) => a.status)).toEqual(uploads.map(() => 200));
-  expect(service.store.counts().issues).toBe(before + 200);
-  const sizes = answers.map((a) => service.store.issueById(Number(a.body.response_data.issue_id)));
-  expect(sizes.map((row) => row?.media_size)).toEqual(uploads.map((bytes) => bytes.length));
-  expect(new Set(sizes.map((row) => row?.media_id)).size).toBe(200);
-  expect(filesIn('media')).toHaveLength(before + 200);
-  expect(filesIn('uploads')).toEqual([]);
-});
+  test('two hundred uploads at once are all kept, each with its own file', async () => {
+    const before = (await service.store.counts()).issues;
+    const uploads = Array.from({ length: 200 }, (_, i) =>
+      Buffer.concat([mediaFixtures.png, Buffer.from(`upload ${i}`)]),
+    );
+    const answers = await Promise.all(
+      uploads.map((bytes, i) => issue({ description: `burst ${i}` }, bytes)),
+    );
+    expect(answers.map((a) => a.status)).toEqual(uploads.map(() => 200));
+    expect((await service.store.counts()).issues).toBe(before + 200);
+    const sizes = await Promise.all(
+      answers.map((a) => service.store.issueById(Number(a.body.response_data.issue_id))),
+    );
+    expect(sizes.map((row) => row?.media_size)).toEqual(uploads.map((bytes) => bytes.length));
+    expect(new Set(sizes.map((row) => row?.media_id)).size).toBe(200);
+    expect(await service.mediaFiles()).toHaveLength(before + 200);
+    expect(uploadsLeft()).toEqual([]);
+  });
 
-test('an upload cut off by the client leaves no row and no file', async () => {
-  const before = service.store.counts();
-  const boundary = 'cut';
-  const head =
-    `--${boundary}\r\nContent-Disposition: form-data; name="method"\r\n\r\naddIssue\r\n` +
-    `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="photo.png"\r\n` +
-    'Content-Type: image/png\r\n\r\n';
-  const { port } = new URL(service.url);
-  const socket = net.connect(Number(port), '127.0.0.1');
-  await new Promise<void>((resolve) => socket.once('connect', resolve));
-  socket.write(
-    `POST /api/v1.4/webservice.php/ HTTP/1.1\r\nHost: 127.0.0.1\r\nAPI-KEY: ${service.headerKey}\r\n` +
-      `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: 500000\r\n\r\n`,
-  );
-  socket.write(head);
-  socket.write(Buffer.concat([mediaFixtures.png, Buffer.alloc(100000)]));
-  // Wait until the service is writing the file, then drop the connection.
-  for (let i = 0; i < 100 && filesIn('uploads').length === 0; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  expect(filesIn('uploads')).toHaveLength(1);
-  socket.destroy();
-  for (let i = 0; i < 100 && filesIn('uploads').length > 0; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  expect(filesIn('uploads')).toEqual([]);
-  expect(service.store.counts()).toEqual(before);
-  expect((await service.post('matchKeys', demoKeys())).status).toBe(200);
+  test('an upload cut off by the client leaves no row and no file', async () => {
+    const before = await service.store.counts();
+    const boundary = 'cut';
+    const head =
+      `--${boundary}\r\nContent-Disposition: form-data; name="method"\r\n\r\naddIssue\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="photo.png"\r\n` +
+      'Content-Type: image/png\r\n\r\n';
+    const { port } = new URL(service.url);
+    const socket = net.connect(Number(port), '127.0.0.1');
+    await new Promise<void>((resolve) => socket.once('connect', resolve));
+    socket.write(
+      `POST /api/v1.4/webservice.php/ HTTP/1.1\r\nHost: 127.0.0.1\r\nAPI-KEY: ${service.headerKey}\r\n` +
+        `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: 500000\r\n\r\n`,
+    );
+    socket.write(head);
+    socket.write(Buffer.concat([mediaFixtures.png, Buffer.alloc(100000)]));
+    // Wait until the service is writing the file, then drop the connection.
+    // A bucket's upload in flight is not seen; there the part is given time to arrive.
+    const watched = service.unfinishedUploads() !== undefined;
+    for (let i = 0; i < (watched ? 100 : 10) && uploadsLeft().length === 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    if (watched) expect(uploadsLeft()).toHaveLength(1);
+    const files = await service.mediaFiles();
+    socket.destroy();
+    for (let i = 0; i < 100 && uploadsLeft().length > 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    await new Promise((resolve) => setTimeout(resolve, watched ? 0 : 300));
+    expect(await service.mediaFiles()).toEqual(files);
+    expect(uploadsLeft()).toEqual([]);
+    expect(await service.store.counts()).toEqual(before);
+    expect((await service.post('matchKeys', demoKeys())).status).toBe(200);
+  });
 });

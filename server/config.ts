@@ -20,6 +20,10 @@ export interface ServiceOptions {
   limits?: Partial<Limits>;
   /** Fastify's trustProxy: "true", a hop count, or addresses of the proxies in front. */
   trustProxy?: boolean | number | string;
+  /** PostgreSQL URL; the SQLite file in the data folder when unset. */
+  databaseUrl?: string;
+  /** S3-compatible bucket URL; the data folder's media folder when unset. */
+  mediaUrl?: string;
   /** Bundle identifier of the demo application made on first start. */
   demoBundleId?: string;
   /** Where a short summary of each new report is posted; none when unset. */
@@ -45,6 +49,11 @@ export interface Limits {
   retentionDays: number;
   /** Time requests in flight have to finish once the service is told to stop. */
   shutdownGraceMs: number;
+  /**
+   * Age after which a stored file still without a row is an upload whose instance died: a
+   * bucket's sweep sets it aside. Longer than any request may take.
+   */
+  uploadExpiryMs: number;
 }
 
 const LIMITS: Record<keyof Limits, { env: string; unit: number; fallback: number }> = {
@@ -57,6 +66,7 @@ const LIMITS: Record<keyof Limits, { env: string; unit: number; fallback: number
   dailyQuotaBytes: { env: 'VELLIX_DAILY_QUOTA_MB', unit: 1024 * 1024, fallback: 1024 },
   retentionDays: { env: 'VELLIX_RETENTION_DAYS', unit: 1, fallback: 0 },
   shutdownGraceMs: { env: 'VELLIX_SHUTDOWN_GRACE_S', unit: 1000, fallback: 30 },
+  uploadExpiryMs: { env: 'VELLIX_UPLOAD_EXPIRY_S', unit: 1000, fallback: 3600 },
 };
 
 function resolveLimits(given: Partial<Limits>, env: Record<string, string | undefined>): Limits {
@@ -91,6 +101,8 @@ export type SecretSource = 'option' | 'environment' | 'stored' | 'generated';
 
 export interface ServiceSettings {
   dataDir: string;
+  databaseUrl: string | undefined;
+  mediaUrl: string | undefined;
   headerKey: string;
   adminToken: string;
   headerKeySource: SecretSource;
@@ -216,6 +228,8 @@ export function resolveSettings(options: ServiceOptions = {}): ServiceSettings {
 
   return {
     dataDir,
+    databaseUrl: nonEmpty(options.databaseUrl) ?? nonEmpty(env.VELLIX_DATABASE_URL),
+    mediaUrl: nonEmpty(options.mediaUrl) ?? nonEmpty(env.VELLIX_MEDIA_URL),
     headerKey: headerKey.value,
     adminToken: adminToken.value,
     headerKeySource: headerKey.source,

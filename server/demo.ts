@@ -28,7 +28,7 @@ export function createApplication(
   store: Store,
   bundleId: string,
   options: { videoDuration?: number; isDemo?: boolean } = {},
-): Application {
+): Promise<Application> {
   return store.createApplication({
     id: randomLettersAndDigits(APPLICATION_ID_LENGTH),
     bundle_id: bundleId,
@@ -42,13 +42,15 @@ export function createApplication(
  * Makes the demo application on a first start with no application, and keeps demo-app.json in
  * step with it and with the header key in use (which may have come from the environment).
  */
-export function ensureDemoApplication(
+export async function ensureDemoApplication(
   store: Store,
   settings: ServiceSettings,
-): DemoApp | undefined {
-  let demo = store.demoApplication();
-  if (!demo && store.applications().length === 0) {
-    demo = createApplication(store, settings.demoBundleId, { isDemo: true });
+): Promise<DemoApp | undefined> {
+  let demo = await store.demoApplication();
+  if (!demo && (await store.applications()).length === 0) {
+    await createApplication(store, settings.demoBundleId, { isDemo: true });
+    // Two instances starting together on an empty database both make one; both take the first.
+    demo = await store.demoApplication();
   }
   if (!demo) return undefined;
   const details: DemoApp = {
@@ -63,12 +65,12 @@ export function ensureDemoApplication(
 }
 
 /** Readies the data folder and returns the demo settings, without starting the service. */
-export function prepareDemo(options: ServiceOptions = {}): DemoApp {
+export async function prepareDemo(options: ServiceOptions = {}): Promise<DemoApp> {
   const settings = resolveSettings(options);
-  refuseMediaWithoutDatabase(settings.dataDir);
-  const store = openStore(settings.dataDir);
+  if (!settings.databaseUrl) refuseMediaWithoutDatabase(settings.dataDir);
+  const store = await openStore(settings);
   try {
-    const demo = ensureDemoApplication(store, settings);
+    const demo = await ensureDemoApplication(store, settings);
     if (!demo) {
       throw new Error(
         `${settings.dataDir} holds applications but no demo application; ${DEMO_FILE} ` +
@@ -77,7 +79,7 @@ export function prepareDemo(options: ServiceOptions = {}): DemoApp {
     }
     return demo;
   } finally {
-    store.close();
+    await store.close();
   }
 }
 

@@ -42,7 +42,7 @@ describe('slow and many connections', () => {
   afterAll(() => service.close());
 
   test('a body sent a byte at a time is cut off with 408 and leaves nothing behind', async () => {
-    const before = service.store.counts();
+    const before = await service.store.counts();
     const socket = await connect(service.url);
     const answer = received(socket);
     socket.write(rawPostHead(service.headerKey, 100000) + rawPart('method', 'event'));
@@ -51,7 +51,7 @@ describe('slow and many connections', () => {
     clearInterval(drip);
     expect(text).toMatch(/^HTTP\/1\.1 408/);
     expect(closed).toBe(true);
-    expect(service.store.counts()).toEqual(before);
+    expect(await service.store.counts()).toEqual(before);
     await goodClientAnswered(service);
   });
 
@@ -124,7 +124,7 @@ describe('request volume', () => {
   });
 
   test('each application has a daily storage quota; another application is not held by it', async () => {
-    const other = createApplication(service.store, 'com.other.app');
+    const other = await createApplication(service.store, 'com.other.app');
     const value = 'v'.repeat(900);
     const statuses: number[] = [];
     for (let i = 0; i < 5; i += 1) {
@@ -137,7 +137,7 @@ describe('request volume', () => {
       if (answer.status === 429) expect(answer.body.msg).toContain('daily quota');
     }
     expect(statuses).toEqual([200, 200, 200, 429, 429]);
-    expect(service.store.counts().events).toBe(3);
+    expect((await service.store.counts()).events).toBe(3);
     const elsewhere = await service.post('event', { applicationsid: other.id, name: 'n', value });
     expect(elsewhere.status).toBe(200);
   });
@@ -177,7 +177,7 @@ describe('fields a method does not take', () => {
       expect(text).toContain('takes no field \\"ignored\\"');
     }
     for (const socket of sockets) socket.destroy();
-    expect(service.store.counts().events).toBe(0);
+    expect((await service.store.counts()).events).toBe(0);
     await goodClientAnswered(service);
   });
 });
@@ -191,10 +191,10 @@ describe('writes are filed under their own application', () => {
 
   test('another application’s session or user cannot be written through', async () => {
     const mine = service.demo.applicationId;
-    const other = createApplication(service.store, 'com.other.app').id;
+    const other = (await createApplication(service.store, 'com.other.app')).id;
     const started = await service.post('startSession', { applicationsid: mine, uuid: 'u' });
     const session_id = String(started.body.response_data.session_id);
-    const before = service.store.counts();
+    const before = await service.store.counts();
 
     const attempts = [
       service.post(
@@ -209,12 +209,12 @@ describe('writes are filed under their own application', () => {
       expect(answer.status).toBe(403);
       expect(answer.body.msg).toBe('The session belongs to another application');
     }
-    expect(service.store.counts()).toEqual(before);
+    expect(await service.store.counts()).toEqual(before);
     expect(readdirSync(path.join(service.dataDir, 'media'))).toEqual([]);
 
     await service.post('addCustomUserIds', { id: 'player', name: 'Ada', applicationsid: mine });
     await service.post('addCustomUserIds', { id: 'player', name: 'Eve', applicationsid: other });
-    const users = service.store.listUsers(10, 0);
+    const users = await service.store.listUsers(10, 0);
     expect(users.find((user) => user.application_id === mine)?.name).toBe('Ada');
     expect(users.find((user) => user.application_id === other)?.name).toBe('Eve');
   });
@@ -253,7 +253,7 @@ describe('the data folder', () => {
     renameSync(path.join(moved, 'vellix.sqlite'), path.join(dataDir, 'vellix.sqlite'));
     const again = await TestService.start({ dataDir });
     try {
-      expect(again.store.counts().issues).toBe(1);
+      expect((await again.store.counts()).issues).toBe(1);
       expect(again.server.service.swept).toEqual({ removedUploads: 0, setAside: 0 });
     } finally {
       await again.close();

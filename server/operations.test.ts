@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { backupDatabase } from './backup';
+import type { SqliteStore } from './store';
 import { mediaFixtures, TestService } from './testing';
 
 jest.setTimeout(30000);
@@ -22,7 +23,7 @@ describe('operations', () => {
   test('the health endpoint answers without sign-in', async () => {
     const response = await fetch(`${service.url}/healthz`);
     expect(response.status).toBe(200);
-    expect(await response.json()).toEqual({ status: 'ok' });
+    expect(await response.json()).toEqual({ status: 'ok', database: 'ok', media: 'ok' });
   });
 
   test('the access log has one line per request and no key, token, e-mail or report text', async () => {
@@ -77,8 +78,8 @@ describe('operations', () => {
     try {
       const count = (table: string) =>
         (copy.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-      expect(count('events')).toBe(service.store.counts().events);
-      expect(count('issues')).toBe(service.store.counts().issues);
+      expect(count('events')).toBe((await service.store.counts()).events);
+      expect(count('issues')).toBe((await service.store.counts()).issues);
       expect(copy.pragma('integrity_check', { simple: true })).toBe('ok');
     } finally {
       copy.close();
@@ -124,11 +125,12 @@ describe('the dashboard', () => {
       /INDEXED BY \w+_order ORDER BY/,
     ];
     const scans: string[] = [];
-    const texts = service.store.statementTexts();
+    const store = service.store as SqliteStore;
+    const texts = store.statementTexts();
     expect(texts.length).toBeGreaterThan(30);
     for (const sql of texts) {
       if (allowed.some((pattern) => pattern.test(sql))) continue;
-      for (const step of service.store.queryPlan(sql)) {
+      for (const step of store.queryPlan(sql)) {
         if (
           /^SCAN /.test(step) &&
           !/USING (COVERING )?INDEX|USING INTEGER PRIMARY KEY/.test(step)
@@ -162,8 +164,8 @@ describe('the dashboard', () => {
       redirect: 'manual',
     });
     expect(deleted.status).toBe(303);
-    expect(service.store.issueById(id)).toBeUndefined();
-    expect(service.store.counts().issues).toBe(0);
+    expect(await service.store.issueById(id)).toBeUndefined();
+    expect((await service.store.counts()).issues).toBe(0);
     expect(readdirSync(path.join(service.dataDir, 'media'))).toEqual([]);
 
     const stack = `TypeError: x is undefined\n${'    at frame (board.ts:1:1)\n'.repeat(200)}`;
@@ -175,7 +177,7 @@ describe('the dashboard', () => {
 
   test('a range in a unit other than bytes is ignored and the whole file sent', async () => {
     const { body } = await service.post('addIssue', {}, { file: { bytes: mediaFixtures.png } });
-    const issue = service.store.issueById(Number(body.response_data.issue_id));
+    const issue = await service.store.issueById(Number(body.response_data.issue_id));
     const response = await get(`/media/${issue?.media_id}`, { range: 'items=0-1' });
     expect(response.status).toBe(200);
     expect(Buffer.from(await response.arrayBuffer()).equals(mediaFixtures.png)).toBe(true);
@@ -188,7 +190,7 @@ describe('the dashboard', () => {
       {},
       { file: { bytes: mediaFixtures.png, name } },
     );
-    const issue = service.store.issueById(Number(body.response_data.issue_id));
+    const issue = await service.store.issueById(Number(body.response_data.issue_id));
     expect(Buffer.byteLength(issue?.file_name ?? '')).toBeLessThanOrEqual(255);
     expect(issue?.file_name).toBe('é'.repeat(127));
   });
@@ -214,8 +216,10 @@ test('with a retention period, older reports go at start with their files; newer
 
   const service = await TestService.start({ dataDir, limits: { retentionDays: 30 } });
   try {
-    expect(service.store.listIssues(10, 0).map((issue) => issue.description)).toEqual(['new']);
-    expect(service.store.counts()).toMatchObject({ issues: 1, events: 0 });
+    expect((await service.store.listIssues(10, 0)).map((issue) => issue.description)).toEqual([
+      'new',
+    ]);
+    expect(await service.store.counts()).toMatchObject({ issues: 1, events: 0 });
     expect(readdirSync(path.join(dataDir, 'media'))).toHaveLength(1);
   } finally {
     await service.close();

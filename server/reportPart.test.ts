@@ -1,8 +1,6 @@
-import { readdirSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-import { mediaFixtures, TestService } from './testing';
+import { BACK_ENDS, mediaFixtures, stopSharedServers, TestService } from './testing';
 
 jest.setTimeout(20000);
 
@@ -11,17 +9,17 @@ const image = { bytes: mediaFixtures.png };
 const crumb = (at: number, message: string) => ({ at, kind: 'console', level: 'error', message });
 const nested = (levels: number): unknown => (levels === 0 ? 'deep' : { next: nested(levels - 1) });
 
-/** Files in the media and upload folders: a refused report leaves none behind. */
-function mediaFiles(service: TestService): number {
-  return ['media', 'uploads']
-    .map((folder) => readdirSync(path.join(service.dataDir, folder)).length)
-    .reduce((a, b) => a + b, 0);
+/** Stored files and unfinished uploads: a refused report leaves none behind. */
+async function mediaFiles(service: TestService): Promise<number> {
+  return (await service.mediaFiles()).length + (service.unfinishedUploads() ?? []).length;
 }
 
-describe('a report with a JSON part', () => {
+afterAll(stopSharedServers);
+
+describe.each(BACK_ENDS)('a report with a JSON part, on %s', (backEnd) => {
   let service: TestService;
   beforeAll(async () => {
-    service = await TestService.start();
+    service = await TestService.on(backEnd);
   });
   afterAll(() => service.close());
 
@@ -48,13 +46,16 @@ describe('a report with a JSON part', () => {
   ])(
     '%s: the whole report is refused with the reason, nothing is kept',
     async (_name, part, status, reason) => {
-      const before = { issues: service.store.counts().issues, files: mediaFiles(service) };
+      const before = {
+        issues: (await service.store.counts()).issues,
+        files: await mediaFiles(service),
+      };
       const answer = await send(`refused ${_name}`, part);
       expect(answer.status).toBe(status);
       expect(answer.body).toMatchObject({ code: status, success: false });
       expect(answer.body.msg).toContain(reason);
-      expect(service.store.counts().issues).toBe(before.issues);
-      expect(mediaFiles(service)).toBe(before.files);
+      expect((await service.store.counts()).issues).toBe(before.issues);
+      expect(await mediaFiles(service)).toBe(before.files);
     },
   );
 
@@ -70,7 +71,7 @@ describe('a report with a JSON part', () => {
       }),
     );
     expect(answer.status).toBe(200);
-    const part = service.store.issuePart(Number(answer.body.response_data.issue_id))!;
+    const part = (await service.store.issuePart(Number(answer.body.response_data.issue_id)))!;
     expect(part.breadcrumbs).toHaveLength(200);
     expect(part.breadcrumbs[0]).toMatchObject({ message: 'line 30' });
     expect(part.host).toBeNull();
@@ -85,7 +86,9 @@ describe('a report with a JSON part', () => {
   test('a report without a part is kept as before; a part on another method is refused', async () => {
     const plain = await service.post('addIssue', { description: 'plain' }, { file: image });
     expect(plain.status).toBe(200);
-    expect(service.store.issuePart(Number(plain.body.response_data.issue_id))).toBeUndefined();
+    expect(
+      await service.store.issuePart(Number(plain.body.response_data.issue_id)),
+    ).toBeUndefined();
     const event = await service.post(
       'event',
       { applicationsid: await service.applicationId(), name: 'x' },
@@ -140,10 +143,10 @@ describe('a report with a JSON part', () => {
         redirect: 'manual',
       });
     expect((await post(id, {})).status).toBe(401);
-    expect(service.store.issueById(id)!.resolved_at).toBeNull();
+    expect((await service.store.issueById(id))!.resolved_at).toBeNull();
     const admin = { authorization: `Bearer ${service.adminToken}` };
     expect((await post(id, admin)).status).toBe(303);
-    expect(service.store.issueById(id)!.resolved_at).toMatch(/^\d{4}-/);
+    expect((await service.store.issueById(id))!.resolved_at).toMatch(/^\d{4}-/);
     expect((await post(999_999, admin)).status).toBe(404);
   });
 });

@@ -164,11 +164,11 @@ test('a restart keeps everything, and a kill -9 in the middle of an upload leave
     expect(readFileSync(path.join(dataDir, 'media-without-row', path.basename(orphan)))).toEqual(
       mediaFixtures.png,
     );
-    expect(service.store.counts()).toMatchObject({ issues: 1, sessions: 1, events: 1 });
+    expect(await service.store.counts()).toMatchObject({ issues: 1, sessions: 1, events: 1 });
     expect(service.demo).toEqual(demo);
     expect(service.headerKey).toBe(demo.headerKey);
 
-    const kept = service.store.issueById(Number(report.response_data.issue_id));
+    const kept = await service.store.issueById(Number(report.response_data.issue_id));
     expect(kept?.description).toBe('kept');
     const media = await fetch(`${service.url}/media/${kept?.media_id}`, {
       headers: { authorization: `Bearer ${service.adminToken}` },
@@ -242,7 +242,7 @@ test('SIGTERM stops new requests, finishes the upload in flight, then exits clea
 
   const service = await TestService.start({ dataDir });
   try {
-    const [issue] = service.store.listIssues(1, 0);
+    const [issue] = await service.store.listIssues(1, 0);
     expect(issue).toMatchObject({
       description: 'sent during shutdown',
       media_size: picture.length,

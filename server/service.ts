@@ -5,7 +5,7 @@ import { registerAdmin } from './admin/routes';
 import { resolveSettings, type ServiceOptions, type ServiceSettings } from './config';
 import { lockDataFolder, makeOwnerOnly, refuseMediaWithoutDatabase } from './dataFolder';
 import { ensureDemoApplication, type DemoApp } from './demo';
-import { MediaStore, type SweepResult } from './mediaStore';
+import { openMedia, type MediaStore, type SweepResult } from './media';
 import type { MediaType } from './mediaType';
 import { refused } from './protocol/envelope';
 import { registerProtocol } from './protocol/routes';
@@ -13,6 +13,8 @@ import { maskSecret } from './randomText';
 import { PartChecker } from './reportPart/checker';
 import { openStore, type Store } from './store';
 import { createWebhook, reportSummary, type WebhookOptions } from './webhook';
+import { shownDatabaseUrl } from './store/postgres';
+import { parseBucketUrl, shownBucket } from './media/bucket';
 
 export interface ServiceStartOptions extends ServiceOptions {
   /** Where failures of the service itself go; they are never sent to the caller in full. */
@@ -27,13 +29,15 @@ export interface Service {
   media: MediaStore;
   demo: DemoApp | undefined;
   swept: SweepResult;
+  /** Removes expired unfinished uploads and sets aside files without a row, as at start. */
+  sweep(): Promise<SweepResult>;
 }
 
 const HOUR_MS = 60 * 60 * 1000;
 
 /** Removes what is older than the retention period, the reports' files with their rows. */
 async function expire(store: Store, media: MediaStore, retentionDays: number): Promise<number> {
-  const removed = store.expire(new Date(Date.now() - retentionDays * 24 * HOUR_MS));
+  const removed = await store.expire(new Date(Date.now() - retentionDays * 24 * HOUR_MS));
   for (const issue of removed) await media.remove(issue.media_id, issue.media_type as MediaType);
   return removed.length;
 }
@@ -46,32 +50,45 @@ export async function registerService(
 ): Promise<Service> {
   const unlock = lockDataFolder(settings.dataDir);
   let store: Store;
+  let media: MediaStore;
   try {
-    refuseMediaWithoutDatabase(settings.dataDir);
-    store = openStore(settings.dataDir);
+    if (!settings.databaseUrl && !settings.mediaUrl) refuseMediaWithoutDatabase(settings.dataDir);
+    store = await openStore(settings);
   } catch (error) {
     unlock();
     throw error;
   }
-  const media = new MediaStore(settings.dataDir);
-  let retention: NodeJS.Timeout | undefined;
+  try {
+    media = await openMedia({ ...settings, uploadExpiryMs: settings.limits.uploadExpiryMs });
+  } catch (error) {
+    await store.close();
+    unlock();
+    throw error;
+  }
+  const timers: NodeJS.Timeout[] = [];
   app.addHook('onClose', async () => {
-    clearInterval(retention);
-    store.close();
+    timers.forEach(clearInterval);
+    await store.close();
     unlock();
   });
   makeOwnerOnly(settings.dataDir);
-  const swept = media.sweep(store.mediaIds());
-  const demo = ensureDemoApplication(store, settings);
+  const sweep = () => media.sweep((ids) => store.knownMediaIds(ids));
+  const swept = await sweep();
+  const demo = await ensureDemoApplication(store, settings);
   const onInternalError = options.onInternalError ?? ((error: unknown) => app.log.error(error));
 
   const { retentionDays } = settings.limits;
   if (retentionDays > 0) {
     const run = () => expire(store, media, retentionDays).catch(onInternalError);
     await run();
-    retention = setInterval(run, HOUR_MS);
-    retention.unref();
+    timers.push(setInterval(run, HOUR_MS));
   }
+  // Other instances may die with files stored and no row: a bucket is swept while running.
+  if (media.kind === 'bucket') {
+    const every = Math.max(60_000, settings.limits.uploadExpiryMs);
+    timers.push(setInterval(() => sweep().catch(onInternalError), every));
+  }
+  timers.forEach((timer) => timer.unref());
 
   // A starved process answers 503 at once instead of queueing work it cannot finish.
   await app.register(underPressure, {
@@ -88,8 +105,13 @@ export async function registerService(
   await app.register(rateLimit, { global: false });
 
   app.get('/healthz', async (_request, reply) => {
-    const healthy = store.ping();
-    return reply.code(healthy ? 200 : 503).send({ status: healthy ? 'ok' : 'failing' });
+    const [database, storage] = await Promise.all([store.ping(), media.ping()]);
+    const healthy = database && storage;
+    return reply.code(healthy ? 200 : 503).send({
+      status: healthy ? 'ok' : 'failing',
+      database: database ? 'ok' : 'failing',
+      media: storage ? 'ok' : 'failing',
+    });
   });
 
   const parts = new PartChecker();
@@ -107,13 +129,10 @@ export async function registerService(
     webhook &&
     ((issueId: number) => {
       // The report is kept already: nothing here may turn its answer into a failure.
-      try {
-        // Read back from the store, so the summary says what was kept.
-        const issue = store.issueById(issueId);
+      // Read back from the store, so the summary says what was kept.
+      store.issueById(issueId).then((issue) => {
         if (issue) webhook.notify(reportSummary(issue));
-      } catch (error) {
-        onInternalError(error);
-      }
+      }, onInternalError);
     });
 
   await registerProtocol(app, {
@@ -134,7 +153,7 @@ export async function registerService(
     adminToken: settings.adminToken,
     onInternalError,
   });
-  return { settings, store, media, demo, swept };
+  return { settings, store, media, demo, swept, sweep };
 }
 
 function sourceNote(source: ServiceSettings['headerKeySource'], file: string): string {
@@ -148,6 +167,8 @@ export function describeService(service: Service): string[] {
   const { settings, demo, swept } = service;
   const lines = [
     `data folder: ${settings.dataDir}`,
+    `database: ${settings.databaseUrl ? shownDatabaseUrl(settings.databaseUrl) : 'SQLite in the data folder'}`,
+    `media: ${settings.mediaUrl ? shownBucket(parseBucketUrl(settings.mediaUrl)) : 'the data folder'}`,
     `header key (API-KEY): ${maskSecret(settings.headerKey)} (${sourceNote(settings.headerKeySource, settings.secretsFile)})`,
     `admin token: ${maskSecret(settings.adminToken)} (${sourceNote(settings.adminTokenSource, settings.secretsFile)})`,
     `largest upload: ${settings.maxUploadBytes / 1024 / 1024} MB`,
@@ -161,7 +182,7 @@ export function describeService(service: Service): string[] {
   }
   if (swept.setAside > 0) {
     lines.push(
-      `moved ${swept.setAside} media file(s) without a database row to ${service.media.asideDir}`,
+      `moved ${swept.setAside} media file(s) without a database row to ${service.media.asideLocation}`,
     );
   }
   return lines;

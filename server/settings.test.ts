@@ -12,7 +12,7 @@ const modeOf = (file: string) => statSync(file).mode & 0o777;
 
 test('a first start makes the demo application and keeps the generated secrets private', async () => {
   const dataDir = tempDir();
-  const demo = prepareDemo({ dataDir, env: {} });
+  const demo = await prepareDemo({ dataDir, env: {} });
   expect(demo).toEqual({
     bundleId: 'com.zentile.app',
     appKey: expect.stringMatching(/^[A-Za-z0-9]{30}$/),
@@ -62,9 +62,9 @@ test('secrets from the environment win and are not written to disk', async () =>
   }
 });
 
-test('a header key that is not 14 letters and digits stops the start with a clear error', () => {
+test('a header key that is not 14 letters and digits stops the start with a clear error', async () => {
   const dataDir = tempDir();
-  expect(() => prepareDemo({ dataDir, env: { VELLIX_API_KEY: 'short' } })).toThrow(
+  await expect(prepareDemo({ dataDir, env: { VELLIX_API_KEY: 'short' } })).rejects.toThrow(
     /14 letters and digits/,
   );
   rmSync(dataDir, { recursive: true, force: true });

@@ -1,4 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { ListObjectsV2Command, S3Client } from '@aws-sdk/client-s3';
+import { randomBytes } from 'node:crypto';
+import pg from 'pg';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,6 +9,64 @@ import type { DemoApp } from './demo';
 import { startServer, type RunningServer, type StartOptions } from './main';
 import type { Envelope } from './protocol/envelope';
 import { ENDPOINT } from './protocol/routes';
+import { parseBucketUrl } from './media';
+import { startS3Server, type S3TestServer } from './media/testing/s3Server';
+import { startPostgresCluster, type PostgresCluster } from './store/testing/postgresCluster';
+
+/** The two deployments every protocol, dashboard and bad-input case runs against. */
+export type BackEnd = 'sqlite' | 'postgres';
+export const BACK_ENDS: BackEnd[] = ['sqlite', 'postgres'];
+
+let shared: Promise<{ cluster: PostgresCluster; s3: S3TestServer }> | undefined;
+
+/** One PostgreSQL cluster and one S3 server per test file, started when first needed. */
+export function sharedServers(): Promise<{ cluster: PostgresCluster; s3: S3TestServer }> {
+  shared ??= (async () => {
+    const cluster = await startPostgresCluster();
+    try {
+      return { cluster, s3: await startS3Server() };
+    } catch (error) {
+      cluster.stop();
+      throw error;
+    }
+  })();
+  return shared;
+}
+
+/** Stops what sharedServers started; for the test file's last afterAll. */
+export async function stopSharedServers(): Promise<void> {
+  if (!shared) return;
+  const { cluster, s3 } = await shared;
+  shared = undefined;
+  cluster.stop();
+  await s3.stop();
+}
+
+/** A database of its own on the shared cluster. */
+export async function freshDatabase(clusterUrl: string): Promise<string> {
+  const name = `vellix_${randomBytes(6).toString('hex')}`;
+  const client = new pg.Client({ connectionString: clusterUrl });
+  await client.connect();
+  try {
+    await client.query(`CREATE DATABASE ${name}`);
+  } finally {
+    await client.end();
+  }
+  const url = new URL(clusterUrl);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+/** Start options for a service on the back end, each with a database and folder of its own. */
+export async function backEndOptions(backEnd: BackEnd): Promise<Partial<StartOptions>> {
+  if (backEnd === 'sqlite') return {};
+  const { cluster, s3 } = await sharedServers();
+  const mediaUrl = s3.url.replace(
+    `/${s3.bucket}?`,
+    `/${s3.bucket}/${randomBytes(6).toString('hex')}?`,
+  );
+  return { databaseUrl: await freshDatabase(cluster.url), mediaUrl };
+}
 
 export interface UploadFile {
   bytes: Uint8Array;
@@ -61,6 +122,11 @@ export class TestService {
     readonly dataDir: string,
     private readonly options: Partial<StartOptions>,
   ) {}
+
+  /** A service on the back end, with these options besides. */
+  static async on(backEnd: BackEnd, options: Partial<StartOptions> = {}): Promise<TestService> {
+    return TestService.start({ ...(await backEndOptions(backEnd)), ...options });
+  }
 
   static async start(options: Partial<StartOptions> = {}): Promise<TestService> {
     const dataDir = options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'vellix-test-'));
@@ -137,6 +203,40 @@ export class TestService {
       appkey: this.demo.appKey,
     });
     return String(answer.body.response_data.application_id);
+  }
+
+  /** Names of the stored media files, in the folder or the bucket. */
+  async mediaFiles(): Promise<string[]> {
+    const { mediaUrl } = this.server.service.settings;
+    if (!mediaUrl) return readdirSync(path.join(this.dataDir, 'media'));
+    const address = parseBucketUrl(mediaUrl);
+    const client = new S3Client({
+      endpoint: address.endpoint,
+      region: address.region,
+      credentials: address.credentials,
+      forcePathStyle: true,
+    });
+    const names: string[] = [];
+    let token: string | undefined;
+    do {
+      const page = await client.send(
+        new ListObjectsV2Command({
+          Bucket: address.bucket,
+          Prefix: `${address.prefix}media/`,
+          ContinuationToken: token,
+        }),
+      );
+      for (const { Key } of page.Contents ?? []) if (Key) names.push(Key.split('/').pop() ?? '');
+      token = page.IsTruncated ? page.NextContinuationToken : undefined;
+    } while (token);
+    client.destroy();
+    return names;
+  }
+
+  /** Unfinished uploads in the data folder; undefined for a bucket, where they are not seen. */
+  unfinishedUploads(): string[] | undefined {
+    if (this.server.service.settings.mediaUrl) return undefined;
+    return readdirSync(path.join(this.dataDir, 'uploads'));
   }
 
   async restart(): Promise<void> {

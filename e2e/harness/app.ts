@@ -2,11 +2,11 @@ import { mkdtempSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { openStore } from '../../server/store';
+import { openSqliteStore } from '../../server/store';
 import { DEMO_FILE, type DemoApp } from '../../server/demo';
 import { startServer, type RunningServer } from '../../server/main';
 import { launchChromium } from './chromium';
-import { prepareE2E } from './prepare';
+import { prepareE2ESync } from './prepare';
 
 let prepared: { dataDir: string; webDir: string } | undefined;
 
@@ -19,7 +19,7 @@ export function e2eFixture(): { dataDir: string; webDir: string } {
   if (given && existsSync(path.join(given, 'web', 'index.html'))) {
     return { dataDir: path.join(given, 'data'), webDir: path.join(given, 'web') };
   }
-  prepared ??= prepareE2E(mkdtempSync(path.join(os.tmpdir(), 'zentile-e2e-')));
+  prepared ??= prepareE2ESync(mkdtempSync(path.join(os.tmpdir(), 'zentile-e2e-')));
   return prepared;
 }
 
@@ -49,15 +49,15 @@ export interface AppOptions {
  * A fresh data folder whose demo application has the shared one's id and keys, which the web
  * build carries, and the given video length; with the header key the build carries too.
  */
-function demoDataWithVideoDuration(
+async function demoDataWithVideoDuration(
   sharedDataDir: string,
   videoDuration: number,
-): { dataDir: string; headerKey: string } {
+): Promise<{ dataDir: string; headerKey: string }> {
   const demo = JSON.parse(readFileSync(path.join(sharedDataDir, DEMO_FILE), 'utf8')) as DemoApp;
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zentile-e2e-data-'));
-  const store = openStore(dataDir);
+  const store = openSqliteStore(dataDir);
   try {
-    store.createApplication({
+    await store.createApplication({
       id: demo.applicationId,
       bundle_id: demo.bundleId,
       app_key: demo.appKey,
@@ -65,7 +65,7 @@ function demoDataWithVideoDuration(
       is_demo: 1,
     });
   } finally {
-    store.close();
+    await store.close();
   }
   return { dataDir, headerKey: demo.headerKey };
 }
@@ -76,7 +76,7 @@ export async function startAppUnderTest(options: AppOptions = {}): Promise<AppUn
   const own =
     options.videoDuration === undefined
       ? undefined
-      : demoDataWithVideoDuration(sharedDataDir, options.videoDuration);
+      : await demoDataWithVideoDuration(sharedDataDir, options.videoDuration);
   const dataDir = own?.dataDir ?? sharedDataDir;
   const removeOwnData = () => {
     if (own) rmSync(own.dataDir, { recursive: true, force: true });

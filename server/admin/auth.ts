@@ -1,11 +1,15 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sameSecret } from '../secretCompare';
+import type { Store } from '../store';
 import { SignInGuard } from './signInGuard';
 
 export const SESSION_COOKIE = 'vellix_admin';
 const SESSION_SECONDS = 12 * 60 * 60;
-const MAX_SESSIONS = 1000;
+
+function digest(id: string): string {
+  return createHash('sha256').update(id).digest('hex');
+}
 
 export function readCookie(request: FastifyRequest, name: string): string | undefined {
   for (const pair of (request.headers.cookie ?? '').split(';')) {
@@ -17,36 +21,38 @@ export function readCookie(request: FastifyRequest, name: string): string | unde
 
 /**
  * Who may see the dashboard: a bearer of the admin token, or a browser holding a sign-in cookie.
- * The cookie carries a random session id rather than the token, and sessions live in memory only.
+ * The cookie carries a random session id rather than the token. Sessions are kept in the database
+ * (as digests, so a copy of it signs no one in), where every instance of the service sees them;
+ * wrong tries are counted per instance.
  */
 export class AdminAuth {
-  private readonly sessions = new Map<string, number>();
   private readonly guard = new SignInGuard();
 
-  constructor(private readonly token: string) {}
+  constructor(
+    private readonly token: string,
+    private readonly store: Store,
+  ) {}
 
   /** True for a right token or session; a wrong bearer token counts as a failed sign-in. */
-  isSignedIn(request: FastifyRequest): boolean {
+  async isSignedIn(request: FastifyRequest): Promise<boolean> {
     const bearer = /^Bearer\s+(.+)$/i.exec(request.headers.authorization ?? '');
     if (bearer) return this.check(bearer[1].trim(), request);
     const id = readCookie(request, SESSION_COOKIE);
-    const expires = id ? this.sessions.get(id) : undefined;
-    return expires !== undefined && expires > Date.now();
+    return id ? this.store.isSignedIn(digest(id)) : false;
   }
 
   /** Starts a session and sets its cookie; false when the token is wrong. */
-  signIn(given: string, request: FastifyRequest, reply: FastifyReply): boolean {
+  async signIn(given: string, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     if (!this.check(given, request)) return false;
-    this.prune();
     const id = randomBytes(32).toString('base64url');
-    this.sessions.set(id, Date.now() + SESSION_SECONDS * 1000);
+    await this.store.addSignIn(digest(id), new Date(Date.now() + SESSION_SECONDS * 1000));
     reply.header('Set-Cookie', this.cookie(id, SESSION_SECONDS, request));
     return true;
   }
 
-  signOut(request: FastifyRequest, reply: FastifyReply): void {
+  async signOut(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const id = readCookie(request, SESSION_COOKIE);
-    if (id) this.sessions.delete(id);
+    if (id) await this.store.removeSignIn(digest(id));
     reply.header('Set-Cookie', this.cookie('', 0, request));
   }
 
@@ -66,15 +72,5 @@ export class AdminAuth {
   private cookie(value: string, maxAge: number, request: FastifyRequest): string {
     const secure = request.protocol === 'https' ? '; Secure' : '';
     return `${SESSION_COOKIE}=${value}; Path=/; HttpOnly; SameSite=Strict; Max-Age=${maxAge}${secure}`;
-  }
-
-  private prune(): void {
-    const now = Date.now();
-    for (const [id, expires] of this.sessions) if (expires <= now) this.sessions.delete(id);
-    // Maps iterate in insertion order, so the oldest sessions go first.
-    for (const id of this.sessions.keys()) {
-      if (this.sessions.size < MAX_SESSIONS) break;
-      this.sessions.delete(id);
-    }
   }
 }

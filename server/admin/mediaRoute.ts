@@ -1,7 +1,6 @@
-import { createReadStream, statSync } from 'node:fs';
 import type { FastifyReply } from 'fastify';
 import type { Issue } from '../store';
-import type { MediaStore } from '../mediaStore';
+import type { MediaStore } from '../media';
 import type { MediaType } from '../mediaType';
 
 /** Parses a single "bytes=a-b" range, which is what video players ask for. */
@@ -27,14 +26,15 @@ function parseRange(
 }
 
 /** Sends a report's file with the type told from its bytes, never a type the sender claimed. */
-export function sendMedia(
+export async function sendMedia(
   reply: FastifyReply,
   media: MediaStore,
   issue: Issue,
   rangeHeader: string | undefined,
-): FastifyReply {
-  const file = media.filePath(issue.media_id, issue.media_type as MediaType);
-  const size = statSync(file).size;
+): Promise<FastifyReply> {
+  const type = issue.media_type as MediaType;
+  const size = await media.size(issue.media_id, type);
+  if (size === undefined) return reply.code(404).type('text/plain').send('No such file');
   reply
     .header('Content-Type', issue.media_type)
     .header('X-Content-Type-Options', 'nosniff')
@@ -50,7 +50,7 @@ export function sendMedia(
       .code(206)
       .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
       .header('Content-Length', range.end - range.start + 1)
-      .send(createReadStream(file, range));
+      .send(await media.read(issue.media_id, type, range));
   }
-  return reply.header('Content-Length', size).send(createReadStream(file));
+  return reply.header('Content-Length', size).send(await media.read(issue.media_id, type));
 }

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import type { PageRequest, RenderedPage } from './render';
+import type { Store } from '../store';
+import { renderPage, type PageRequest, type RenderedPage } from './render';
 
 interface Pending {
   resolve(page: RenderedPage): void;
@@ -12,11 +13,25 @@ const BOOT = `const { workerData } = require('node:worker_threads');
 require(workerData.loader);
 require(workerData.entry);`;
 
+export interface PageSource {
+  render(request: PageRequest): Promise<RenderedPage>;
+  close(): Promise<void>;
+}
+
+/**
+ * Where the dashboard's pages are drawn. SQLite reads block their thread, so its pages are drawn
+ * on a worker; a networked database is read asynchronously, so its pages are drawn in-process.
+ */
+export function pageSource(store: Store, dataDir: string): PageSource {
+  if (store.engine === 'sqlite') return new PageRenderer(dataDir);
+  return { render: (request) => renderPage(store, request), close: async () => {} };
+}
+
 /**
  * Draws dashboard pages on a worker thread with its own read-only database connection, so
  * someone paging through a long list never holds up the reports coming in.
  */
-export class PageRenderer {
+export class PageRenderer implements PageSource {
   private worker: Worker | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;

@@ -1,5 +1,5 @@
 import { isFiltered, type ReportFilter } from '../reports/filter';
-import type { Store } from '../store';
+import type { Counts, Store } from '../store';
 import { reportsAsCsv, reportsAsJson } from './export';
 import { html, type SafeHtml } from './html';
 import { dashboardPage, messagePage, type Section } from './layout';
@@ -32,8 +32,8 @@ const LISTS: {
   [S in ListSection]: {
     url: string;
     title: string;
-    count: keyof ReturnType<Store['counts']>;
-    rows: (store: Store, limit: number, offset: number) => never[];
+    count: keyof Counts;
+    rows: (store: Store, limit: number, offset: number) => Promise<never[]>;
     render: (rows: never[]) => ReturnType<typeof html>;
   };
 } = {
@@ -54,15 +54,16 @@ const LISTS: {
 function list<T>(
   url: string,
   title: string,
-  count: keyof ReturnType<Store['counts']>,
-  rows: (store: Store) => (limit: number, offset: number) => T[],
+  count: keyof Counts,
+  rows: (store: Store) => (limit: number, offset: number) => Promise<T[]>,
   render: (rows: T[]) => ReturnType<typeof html>,
 ) {
   return {
     url,
     title,
     count,
-    rows: (store: Store, limit: number, offset: number) => rows(store)(limit, offset) as never[],
+    rows: (store: Store, limit: number, offset: number) =>
+      rows(store)(limit, offset) as Promise<never[]>,
     render: render as (rows: never[]) => ReturnType<typeof html>,
   };
 }
@@ -78,22 +79,22 @@ const notFound = (what: string): RenderedPage => ({
 });
 
 /** One page of a list, by number, with the pager or the past-the-end notice. */
-function listBody(
+async function listBody(
   store: Store,
-  counts: ReturnType<Store['counts']>,
+  counts: Counts,
   section: ListSection,
   page: number,
-): SafeHtml {
+): Promise<SafeHtml> {
   const spec = LISTS[section];
-  const rows = spec.rows(store, pages.PAGE_SIZE, (page - 1) * pages.PAGE_SIZE);
+  const rows = await spec.rows(store, pages.PAGE_SIZE, (page - 1) * pages.PAGE_SIZE);
   const total = counts[spec.count];
   return rows.length === 0 && total > 0
     ? pages.pastTheEnd(page, total, spec.url)
     : html`${spec.render(rows)}${pages.pager(page, total, spec.url)}`;
 }
 
-export function renderPage(store: Store, request: PageRequest): RenderedPage {
-  const counts = store.counts();
+export async function renderPage(store: Store, request: PageRequest): Promise<RenderedPage> {
+  const counts = await store.counts();
   switch (request.kind) {
     case 'list':
       return {
@@ -102,20 +103,24 @@ export function renderPage(store: Store, request: PageRequest): RenderedPage {
           request.section,
           counts,
           LISTS[request.section].title,
-          listBody(store, counts, request.section, request.page),
+          await listBody(store, counts, request.section, request.page),
         ),
       };
     case 'reports': {
-      const form = filterForm(request.filter, store.issueFilterChoices(), store.applications());
+      const form = filterForm(
+        request.filter,
+        await store.issueFilterChoices(),
+        await store.applications(),
+      );
       if (!isFiltered(request.filter) && request.before === undefined) {
-        const list = listBody(store, counts, 'reports', request.page);
+        const list = await listBody(store, counts, 'reports', request.page);
         return {
           status: 200,
           html: dashboardPage('reports', counts, 'Reports', html`${form}${list}`),
         };
       }
       const { filter, before } = request;
-      const rows = store.searchIssues({ filter, limit: pages.PAGE_SIZE + 1, before });
+      const rows = await store.searchIssues({ filter, limit: pages.PAGE_SIZE + 1, before });
       const shown = rows.slice(0, pages.PAGE_SIZE);
       const more = rows.length > shown.length ? olderLink(filter, shown.at(-1)!.id) : '';
       const list =
@@ -128,14 +133,14 @@ export function renderPage(store: Store, request: PageRequest): RenderedPage {
       };
     }
     case 'export': {
-      const rows = store.searchIssues({ filter: request.filter, limit: EXPORT_LIMIT });
+      const rows = await store.searchIssues({ filter: request.filter, limit: EXPORT_LIMIT });
       return {
         status: 200,
         html: request.format === 'csv' ? reportsAsCsv(rows) : reportsAsJson(rows),
       };
     }
     case 'report': {
-      const issue = store.issueById(request.id);
+      const issue = await store.issueById(request.id);
       if (!issue) return notFound('report');
       const details = html`${stateForm(issue.id, issue.resolved_at)}${pages.reportDetail(issue)}`;
       return {
@@ -144,12 +149,12 @@ export function renderPage(store: Store, request: PageRequest): RenderedPage {
           'reports',
           counts,
           `Report #${issue.id}`,
-          reportWithPart(details, store.issuePart(issue.id)),
+          reportWithPart(details, await store.issuePart(issue.id)),
         ),
       };
     }
     case 'crash': {
-      const crash = store.crashById(request.id);
+      const crash = await store.crashById(request.id);
       if (!crash) return notFound('crash');
       return {
         status: 200,
@@ -163,7 +168,7 @@ export function renderPage(store: Store, request: PageRequest): RenderedPage {
           'applications',
           counts,
           'Applications',
-          pages.applicationList(store.applications()),
+          pages.applicationList(await store.applications()),
         ),
       };
   }

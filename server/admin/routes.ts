@@ -1,17 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Store } from '../store';
-import { isMediaId, type MediaStore } from '../mediaStore';
+import { StoreUnavailableError, type Store } from '../store';
+import { isMediaId, MediaUnavailableError, type MediaStore } from '../media';
 import { AdminAuth } from './auth';
 import { messagePage, signInPage } from './layout';
 import type { MediaType } from '../mediaType';
 import { sendMedia } from './mediaRoute';
-import { PageRenderer } from './pageRenderer';
+import { pageSource } from './pageRenderer';
 import { LIST_URLS, type PageRequest } from './render';
 import { readFilter } from '../reports/filter';
 
 export interface AdminOptions {
   store: Store;
-  /** Where the page worker opens its own read-only connection. */
+  /** Where the page worker opens its own read-only connection to an embedded database. */
   dataDir: string;
   media: MediaStore;
   adminToken: string;
@@ -42,8 +42,8 @@ function minutes(ms: number): number {
 /** The dashboard: server-made pages behind the admin token, and the reports' media files. */
 export async function registerAdmin(app: FastifyInstance, options: AdminOptions) {
   const { store, media } = options;
-  const auth = new AdminAuth(options.adminToken);
-  const renderer = new PageRenderer(options.dataDir);
+  const auth = new AdminAuth(options.adminToken, store);
+  const renderer = pageSource(store, options.dataDir);
   app.addHook('onClose', () => renderer.close());
 
   await app.register(async (scope) => {
@@ -55,7 +55,9 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
 
     scope.addHook('onRequest', async (request, reply) => {
       if (request.url.startsWith('/admin')) reply.headers(PAGE_HEADERS);
-      if (request.routeOptions.url === '/admin/sign-in' || auth.isSignedIn(request)) return;
+      if (request.routeOptions.url === '/admin/sign-in' || (await auth.isSignedIn(request))) {
+        return;
+      }
       const locked = auth.lockedFor(request);
       if (locked > 0 && request.headers.authorization) {
         return reply
@@ -70,6 +72,19 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
     });
 
     scope.setErrorHandler((error, _request, reply) => {
+      if (error instanceof StoreUnavailableError || error instanceof MediaUnavailableError) {
+        options.onInternalError(error);
+        return reply
+          .code(503)
+          .headers(PAGE_HEADERS)
+          .header('Retry-After', '10')
+          .send(
+            messagePage(
+              'Unavailable',
+              'The storage cannot be reached just now. Try again shortly.',
+            ),
+          );
+      }
       const status = (error as { statusCode?: number }).statusCode ?? 500;
       if (status >= 500) options.onInternalError(error);
       return reply
@@ -84,7 +99,7 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
     });
 
     scope.get('/admin/sign-in', async (request, reply) =>
-      auth.isSignedIn(request) ? reply.redirect('/admin', 303) : reply.send(signInPage()),
+      (await auth.isSignedIn(request)) ? reply.redirect('/admin', 303) : reply.send(signInPage()),
     );
 
     scope.post(
@@ -104,13 +119,13 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
         }
         const body = (request.body ?? {}) as Record<string, unknown>;
         const token = typeof body.token === 'string' ? body.token : '';
-        if (auth.signIn(token, request, reply)) return reply.redirect('/admin', 303);
+        if (await auth.signIn(token, request, reply)) return reply.redirect('/admin', 303);
         return reply.code(401).send(signInPage('That token is not right.'));
       },
     );
 
     scope.post('/admin/sign-out', async (request, reply) => {
-      auth.signOut(request, reply);
+      await auth.signOut(request, reply);
       return reply.redirect('/admin', 303);
     });
 
@@ -179,9 +194,9 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
       if (!sameSite(request))
         return reply.code(403).send(messagePage('Refused', 'Forms from other sites are refused.'));
       const id = Number(request.params.id);
-      const issue = Number.isSafeInteger(id) ? store.issueById(id) : undefined;
+      const issue = Number.isSafeInteger(id) ? await store.issueById(id) : undefined;
       if (!issue) return reply.code(404).send(messagePage('Not found', 'There is no such report.'));
-      store.deleteIssue(issue.id);
+      await store.deleteIssue(issue.id);
       await media.remove(issue.media_id, issue.media_type as MediaType);
       return reply.redirect('/admin', 303);
     });
@@ -191,7 +206,7 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
         return reply.code(403).send(messagePage('Refused', 'Forms from other sites are refused.'));
       const id = idParam(request.params.id);
       const body = (request.body ?? {}) as Record<string, unknown>;
-      if (id === null || !store.setIssueResolved(id, body.resolved === '1')) {
+      if (id === null || !(await store.setIssueResolved(id, body.resolved === '1'))) {
         return reply.code(404).send(messagePage('Not found', 'There is no such report.'));
       }
       return reply.redirect(`/admin/reports/${id}`, 303);
@@ -199,7 +214,7 @@ export async function registerAdmin(app: FastifyInstance, options: AdminOptions)
 
     scope.get<{ Params: { id: string } }>('/media/:id', async (request, reply) => {
       const issue = isMediaId(request.params.id)
-        ? store.issueByMediaId(request.params.id)
+        ? await store.issueByMediaId(request.params.id)
         : undefined;
       if (!issue) return reply.code(404).type('text/plain').send('No such file');
       return sendMedia(reply, media, issue, request.headers.range);

@@ -11,7 +11,12 @@ import {
   type MethodName,
   type TextField,
 } from '../../protocol';
-import { UnacceptedMediaError, type MediaStore, type ReceivedUpload } from '../mediaStore';
+import {
+  MediaUnavailableError,
+  UnacceptedMediaError,
+  type MediaStore,
+  type ReceivedUpload,
+} from '../media';
 import { MAX_PART_BYTES } from '../reportPart/check';
 import { Refusal } from './envelope';
 
@@ -47,6 +52,7 @@ interface MultipartError {
 function refusalFor(error: unknown, maxUploadBytes: number): Error {
   if (error instanceof Refusal) return error;
   if (error instanceof UnacceptedMediaError) return new Refusal(415, error.message);
+  if (error instanceof MediaUnavailableError) return error;
   const { code, syscall } = (error ?? {}) as MultipartError;
   // Disk and other system failures are ours, not the sender's.
   if (syscall) return error as Error;
@@ -88,7 +94,7 @@ async function readText(stream: Readable, field: Pick<TextField, 'name' | 'maxBy
     }
     chunks.push(chunk);
   }
-  return lineBreaksAsTyped(Buffer.concat(chunks).toString('utf8'));
+  return typedText(field.name, Buffer.concat(chunks).toString('utf8'));
 }
 
 const METHOD_FIELD = { name: 'method', maxBytes: 64 };
@@ -110,9 +116,14 @@ const SHORT_EVERYWHERE = (() => {
   return short;
 })();
 
-function lineBreaksAsTyped(text: string): string {
-  // Browsers send every line break of a form's text as CRLF, whatever was typed; phones send what
-  // was typed. Stored as LF, a web report reads as the user wrote it.
+/**
+ * A text part as it is kept. Browsers send every line break of a form's text as CRLF, whatever
+ * was typed; phones send what was typed: stored as LF, a web report reads as the user wrote it.
+ * A NUL character is refused: no keyboard types one, and PostgreSQL's text cannot hold it, so
+ * either database keeps the same texts.
+ */
+function typedText(name: string, text: string): string {
+  if (text.includes('\u0000')) throw new Refusal(400, `The field "${name}" holds a NUL character`);
   return text.replace(/\r\n/g, '\n');
 }
 
@@ -214,7 +225,7 @@ export async function readForm(
             `The field "${field.name}" is longer than ${field.maxBytes} bytes`,
           );
         }
-        return lineBreaksAsTyped(value);
+        return typedText(field.name, value);
       };
       if (!method) {
         if (part.fieldname !== 'method' || isFile) {

@@ -1,10 +1,16 @@
 import type { MethodName } from '../../protocol';
-import type { MediaStore } from '../mediaStore';
+import type { MediaStore } from '../media';
 import { isVideoType } from '../mediaType';
 import { randomLettersAndDigits } from '../randomText';
 import { PartRefusal } from '../reportPart/check';
 import type { PartChecker } from '../reportPart/checker';
-import type { Application, SessionFields, Store } from '../store';
+import {
+  QuotaExceededError,
+  type Application,
+  type Charge,
+  type SessionFields,
+  type Store,
+} from '../store';
 import { Refusal } from './envelope';
 import type { Form, FormPart } from './form';
 
@@ -33,8 +39,8 @@ function field(form: Form, name: string): string {
   return form.fields.get(name) ?? '';
 }
 
-function knownApplication(store: Store, id: string): Application {
-  const application = store.applicationById(id);
+async function knownApplication(store: Store, id: string): Promise<Application> {
+  const application = await store.applicationById(id);
   if (!application) throw new Refusal(404, 'Unknown application id');
   return application;
 }
@@ -45,10 +51,10 @@ function knownApplication(store: Store, id: string): Application {
  * outlived its retention, say) is kept as sent. Reports sent before a key exchange name neither
  * and are kept unattributed.
  */
-function scope(store: Store, applicationId: string, sessionId: string): string {
+async function scope(store: Store, applicationId: string, sessionId: string): Promise<string> {
   if (applicationId === '') return '';
-  knownApplication(store, applicationId);
-  const session = sessionId === '' ? undefined : store.sessionById(sessionId);
+  await knownApplication(store, applicationId);
+  const session = sessionId === '' ? undefined : await store.sessionById(sessionId);
   if (session && session.application_id !== applicationId) {
     throw new Refusal(403, 'The session belongs to another application');
   }
@@ -62,21 +68,17 @@ function textBytes(form: Form): number {
   return bytes;
 }
 
-/** Charges the quota and makes the write in one unit of the next group commit. */
-function write<T>(
-  { store, dailyQuotaBytes }: ProtocolContext,
-  applicationId: string,
-  bytes: number,
-  work: () => T,
-): Promise<T> {
-  return store.write(() => {
-    charge(store, dailyQuotaBytes, applicationId, bytes);
-    return work();
-  });
+/** What a write costs against its application's quota. */
+function cost({ dailyQuotaBytes }: ProtocolContext, applicationId: string, bytes: number): Charge {
+  return { applicationId, bytes, limit: dailyQuotaBytes };
 }
 
-function charge(store: Store, dailyQuotaBytes: number, applicationId: string, bytes: number) {
-  if (!store.chargeUsage(applicationId, bytes, dailyQuotaBytes)) {
+/** The store's write, its quota refusal told to the sender. */
+async function charged<T>({ dailyQuotaBytes }: ProtocolContext, write: Promise<T>): Promise<T> {
+  try {
+    return await write;
+  } catch (error) {
+    if (!(error instanceof QuotaExceededError)) throw error;
     throw new Refusal(
       429,
       `This application has stored its daily quota of ${Math.round(dailyQuotaBytes / 1024 / 1024)} MB; try again tomorrow`,
@@ -84,10 +86,10 @@ function charge(store: Store, dailyQuotaBytes: number, applicationId: string, by
   }
 }
 
-const matchKeys: Method = (form, { store }) => {
+const matchKeys: Method = async (form, { store }) => {
   const appKey = field(form, 'appkey').trim();
   const bundleId = field(form, 'bundleid').trim();
-  const application = store.applicationByKey(appKey);
+  const application = await store.applicationByKey(appKey);
   if (!application) throw new Refusal(403, 'Unknown application key');
   if (application.bundle_id !== bundleId) {
     throw new Refusal(403, 'The bundle id does not match this application key');
@@ -117,13 +119,19 @@ const SESSION_FIELDS: (keyof SessionFields)[] = [
 ];
 
 const startSession: Method = async (form, context) => {
-  const application = knownApplication(context.store, field(form, 'applicationsid'));
+  const application = await knownApplication(context.store, field(form, 'applicationsid'));
   const fields = Object.fromEntries(
     SESSION_FIELDS.map((name) => [name, field(form, name)]),
   ) as unknown as SessionFields;
   const sessionId = randomLettersAndDigits(SESSION_ID_LENGTH);
-  await write(context, application.id, textBytes(form), () =>
-    context.store.startSession(sessionId, application.id, fields),
+  await charged(
+    context,
+    context.store.startSession(
+      sessionId,
+      application.id,
+      fields,
+      cost(context, application.id, textBytes(form)),
+    ),
   );
   return { msg: 'Session started', data: { session_id: sessionId } };
 };
@@ -132,41 +140,49 @@ const startSession: Method = async (form, context) => {
 // proves the sender started the session.
 const endSession: Method = async (form, { store }) => {
   const sessionId = field(form, 'sessionid');
-  const session = store.sessionById(sessionId);
+  const session = await store.sessionById(sessionId);
   if (!session) throw new Refusal(404, 'Unknown session id');
-  if (!(await store.write(() => store.endSession(sessionId)))) {
+  if (!(await store.endSession(sessionId))) {
     throw new Refusal(409, 'The session has already ended');
   }
   return { msg: 'Session ended', data: { session_id: sessionId } };
 };
 
 const event: Method = async (form, context) => {
-  const application = knownApplication(context.store, field(form, 'applicationsid'));
-  const eventId = await write(context, application.id, textBytes(form), () =>
-    context.store.addEvent({
-      application_id: application.id,
-      name: field(form, 'name'),
-      value: field(form, 'value'),
-      custom_user_id: field(form, 'custom_user_id'),
-      sdk_version: field(form, 'sdk_version'),
-    }),
+  const application = await knownApplication(context.store, field(form, 'applicationsid'));
+  const eventId = await charged(
+    context,
+    context.store.addEvent(
+      {
+        application_id: application.id,
+        name: field(form, 'name'),
+        value: field(form, 'value'),
+        custom_user_id: field(form, 'custom_user_id'),
+        sdk_version: field(form, 'sdk_version'),
+      },
+      cost(context, application.id, textBytes(form)),
+    ),
   );
   return { msg: 'Event recorded', data: { event_id: eventId } };
 };
 
 // A user is kept per application, so one application can never overwrite another's.
 const addCustomUserIds: Method = async (form, context) => {
-  const applicationId = scope(context.store, field(form, 'applicationsid'), '');
+  const applicationId = await scope(context.store, field(form, 'applicationsid'), '');
   const customUserId = field(form, 'id');
-  await write(context, applicationId, textBytes(form), () =>
-    context.store.saveUser({
-      application_id: applicationId,
-      custom_user_id: customUserId,
-      name: field(form, 'name'),
-      email: field(form, 'email'),
-      country: field(form, 'country'),
-      other: field(form, 'other'),
-    }),
+  await charged(
+    context,
+    context.store.saveUser(
+      {
+        application_id: applicationId,
+        custom_user_id: customUserId,
+        name: field(form, 'name'),
+        email: field(form, 'email'),
+        country: field(form, 'country'),
+        other: field(form, 'other'),
+      },
+      cost(context, applicationId, textBytes(form)),
+    ),
   );
   return { msg: 'User saved', data: { custom_user_id: customUserId } };
 };
@@ -183,12 +199,17 @@ const addIssue: Method = async (form, context) => {
       `The field "isVideo" is ${isVideo} but the file is ${upload.received.type}`,
     );
   }
-  const applicationId = scope(store, field(form, 'applicationsid'), field(form, 'session_id'));
+  const applicationId = await scope(
+    store,
+    field(form, 'applicationsid'),
+    field(form, 'session_id'),
+  );
   // Checked before anything is kept: a bad part refuses the whole report.
   const part = form.part && (await checkedPart(context.parts, form.part));
   const bytes = textBytes(form) + upload.received.size + (part?.length ?? 0);
   const issueId = await media.commit(upload.received, (mediaId) =>
-    write(context, applicationId, bytes, () =>
+    charged(
+      context,
       store.addIssue(
         {
           application_id: applicationId,
@@ -213,6 +234,7 @@ const addIssue: Method = async (form, context) => {
           file_name: upload.fileName,
           file_type: upload.mimeType,
         },
+        cost(context, applicationId, bytes),
         part,
       ),
     ),
@@ -231,44 +253,52 @@ async function checkedPart(parts: PartChecker, part: FormPart): Promise<Buffer> 
 }
 
 const addAppReview: Method = async (form, context) => {
-  const applicationId = scope(
+  const applicationId = await scope(
     context.store,
     field(form, 'applicationsid'),
     field(form, 'session_id'),
   );
-  const reviewId = await write(context, applicationId, textBytes(form), () =>
-    context.store.addReview({
-      application_id: applicationId,
-      session_id: field(form, 'session_id'),
-      rating: Number(field(form, 'rating').trim()),
-      review: field(form, 'review'),
-      app_version: field(form, 'appVersion'),
-      custom_user_id: field(form, 'custom_user_id'),
-    }),
+  const reviewId = await charged(
+    context,
+    context.store.addReview(
+      {
+        application_id: applicationId,
+        session_id: field(form, 'session_id'),
+        rating: Number(field(form, 'rating').trim()),
+        review: field(form, 'review'),
+        app_version: field(form, 'appVersion'),
+        custom_user_id: field(form, 'custom_user_id'),
+      },
+      cost(context, applicationId, textBytes(form)),
+    ),
   );
   return { msg: 'Review received', data: { review_id: reviewId } };
 };
 
 const addCrash: Method = async (form, context) => {
-  const applicationId = scope(
+  const applicationId = await scope(
     context.store,
     field(form, 'application_id'),
     field(form, 'session_id'),
   );
-  const crashId = await write(context, applicationId, textBytes(form), () =>
-    context.store.addCrash({
-      application_id: applicationId,
-      session_id: field(form, 'session_id'),
-      internet_type: field(form, 'internetType'),
-      battery_level: field(form, 'batteryLevel'),
-      architecture: field(form, 'architecture'),
-      model: field(form, 'model'),
-      created: field(form, 'created'),
-      appversion: field(form, 'appversion'),
-      memory: field(form, 'memory'),
-      osversion: field(form, 'osversion'),
-      description: form.fields.get('desc') ?? null,
-    }),
+  const crashId = await charged(
+    context,
+    context.store.addCrash(
+      {
+        application_id: applicationId,
+        session_id: field(form, 'session_id'),
+        internet_type: field(form, 'internetType'),
+        battery_level: field(form, 'batteryLevel'),
+        architecture: field(form, 'architecture'),
+        model: field(form, 'model'),
+        created: field(form, 'created'),
+        appversion: field(form, 'appversion'),
+        memory: field(form, 'memory'),
+        osversion: field(form, 'osversion'),
+        description: form.fields.get('desc') ?? null,
+      },
+      cost(context, applicationId, textBytes(form)),
+    ),
   );
   return { msg: 'Crash received', data: { crash_id: crashId } };
 };

@@ -1,7 +1,9 @@
 import multipart from '@fastify/multipart';
 import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ENDPOINT_PATH, HEADER_KEY_HEADER } from '../../protocol';
+import { MediaUnavailableError } from '../media';
 import { sameSecret } from '../secretCompare';
+import { StoreUnavailableError } from '../store';
 import { Refusal, accepted, refused } from './envelope';
 import { readForm } from './form';
 import { METHODS, type ProtocolContext } from './methods';
@@ -28,6 +30,9 @@ function contentTypeProblem(request: FastifyRequest): string | null {
 
 /** A full or unwritable disk, told apart so the sender hears what happened and may retry. */
 function storageFailure(error: unknown): Refusal | null {
+  if (error instanceof StoreUnavailableError || error instanceof MediaUnavailableError) {
+    return new Refusal(503, 'The service cannot reach its storage just now; try again shortly');
+  }
   const code = (error as { code?: unknown }).code;
   if (code === 'ENOSPC' || code === 'EDQUOT' || code === 'SQLITE_FULL') {
     return new Refusal(507, 'The service has no room left to store this; try again later');
@@ -65,6 +70,7 @@ export async function registerProtocol(app: FastifyInstance, options: ProtocolOp
       const storage = storageFailure(error);
       if (storage) {
         options.onInternalError(error);
+        if (storage.status === 503) reply.header('Retry-After', '10');
         return send(reply, storage.status, storage.message);
       }
       const status = (error as { statusCode?: number }).statusCode ?? 500;

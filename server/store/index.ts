@@ -1,4 +1,17 @@
-export { openStore, type Store, type ListedTable, type Counts, type Page } from './sqlite';
+import { openPostgresStore } from './postgres';
+import { openSqliteStore } from './sqlite';
+import type { Store } from './types';
+
+export { openSqliteStore, type SqliteStore } from './sqlite';
+export { openPostgresStore, type PostgresStore } from './postgres';
+export {
+  QuotaExceededError,
+  StoreUnavailableError,
+  type Charge,
+  type Counts,
+  type ListedTable,
+  type Store,
+} from './types';
 export type {
   Application,
   Attributed,
@@ -10,3 +23,10 @@ export type {
   SessionFields,
   User,
 } from './rows';
+
+/** PostgreSQL when a database URL is given, else the SQLite file in the data folder. */
+export function openStore(where: { dataDir: string; databaseUrl?: string }): Promise<Store> {
+  return where.databaseUrl
+    ? openPostgresStore(where.databaseUrl)
+    : Promise.resolve(openSqliteStore(where.dataDir));
+}

@@ -14,16 +14,19 @@ import type {
 import { reportQueries, type ReportQuery } from '../reports/queries';
 import { REPORT_EXTRAS_SCHEMA, RESOLVED_COLUMN } from '../reports/schema';
 import * as tables from './tables';
-import type { NewRow } from './tables';
+import {
+  QuotaExceededError,
+  type Charge,
+  type Counts,
+  type ListedTable,
+  type Store,
+} from './types';
 
 const { COUNTED_TABLES, FIRST_TABLES, createIndexes, createTable, insertStatement } = tables;
 
 // Every statement below is prepared once with placeholders; no caller text is ever spliced in.
 
-const SCHEMA_VERSION = 3;
-
-export type ListedTable = 'issues' | 'sessions' | 'events' | 'users' | 'reviews' | 'crashes';
-export type Counts = Record<(typeof tables.COUNTED_TABLES)[number]['name'], number>;
+const SCHEMA_VERSION = 4;
 
 /** The key order each list is shown in, newest first. */
 const LIST_ORDER: Record<ListedTable, readonly string[]> = {
@@ -112,15 +115,23 @@ function groupCommit(db: Database.Database) {
   };
 }
 
-export interface Page<T> {
-  rows: T[];
-  total: number;
+/** What the fourth schema added: dashboard sign-ins, which outlive a restart. */
+function fourthSchema(): string {
+  return [createTable(tables.signIns), createIndexes(tables.signIns)].join('\n');
 }
 
-export type Store = ReturnType<typeof openStore>;
+/** The SQLite store, with what only an embedded database offers. */
+export interface SqliteStore extends Store {
+  /** Every statement that reads, changes or removes rows, for checking their query plans. */
+  statementTexts(): string[];
+  /** The query plan of a statement, one line per step; its parameters are bound to null. */
+  queryPlan(sql: string): string[];
+  /** A consistent copy of the live database, made with SQLite's online backup. */
+  backup(file: string): Promise<unknown>;
+}
 
 /** Opens the database; a read-only connection (for the dashboard's pages) changes nothing. */
-export function openStore(dataDir: string, { readonly = false } = {}) {
+export function openSqliteStore(dataDir: string, { readonly = false } = {}): SqliteStore {
   const db = new Database(path.join(dataDir, 'vellix.sqlite'), {
     readonly,
     fileMustExist: readonly,
@@ -145,11 +156,14 @@ export function openStore(dataDir: string, { readonly = false } = {}) {
   }
   if (version < SCHEMA_VERSION) {
     db.transaction(() => {
-      if (version === 0) db.exec(FIRST_TABLES.map(createTable).join('\n'));
+      if (version === 0) db.exec(FIRST_TABLES.map((spec) => createTable(spec)).join('\n'));
       if (version < 2) db.exec(secondSchema());
-      // The third: reports' open/resolved state, their JSON parts and the text index.
-      if (version > 0) db.exec(RESOLVED_COLUMN);
-      db.exec(REPORT_EXTRAS_SCHEMA);
+      if (version < 3) {
+        // The third: reports' open/resolved state, their JSON parts and the text index.
+        if (version > 0) db.exec(RESOLVED_COLUMN);
+        db.exec(REPORT_EXTRAS_SCHEMA);
+      }
+      if (version < 4) db.exec(fourthSchema());
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
   }
@@ -206,7 +220,6 @@ export function openStore(dataDir: string, { readonly = false } = {}) {
     ),
     issueByMediaId: db.prepare('SELECT * FROM issues WHERE media_id = ?'),
     deleteIssue: db.prepare('DELETE FROM issues WHERE id = ?'),
-    mediaIds: db.prepare('SELECT media_id FROM issues').pluck(),
     insertReview: db.prepare(insertStatement(tables.reviews)),
     insertCrash: db.prepare(insertStatement(tables.crashes)),
     crashById: db.prepare(
@@ -219,6 +232,11 @@ export function openStore(dataDir: string, { readonly = false } = {}) {
       `INSERT INTO daily_usage (application_id, day, bytes) VALUES (?, ?, ?)
        ON CONFLICT (application_id, day) DO UPDATE SET bytes = bytes + excluded.bytes`,
     ),
+    knownMediaId: db.prepare('SELECT 1 FROM issues WHERE media_id = ?').pluck(),
+    addSignIn: db.prepare('INSERT INTO sign_ins (digest, expires_at) VALUES (?, ?)'),
+    signIn: db.prepare('SELECT expires_at FROM sign_ins WHERE digest = ?').pluck(),
+    removeSignIn: db.prepare('DELETE FROM sign_ins WHERE digest = ?'),
+    pruneSignIns: db.prepare('DELETE FROM sign_ins WHERE expires_at <= ?'),
     expiredIssues: db.prepare('SELECT * FROM issues WHERE received_at < ?'),
     expire: {
       issues: db.prepare('DELETE FROM issues WHERE received_at < ?'),
@@ -262,97 +280,106 @@ export function openStore(dataDir: string, { readonly = false } = {}) {
 
   const commits = groupCommit(db);
 
-  return {
-    /**
-     * Runs `work` in the next group commit: the writes of every request waiting at that moment
-     * go to disk in one transaction and one flush, and each caller hears back only after it.
-     * A unit that throws is undone alone; the others in its group still commit.
-     */
-    write: commits.enqueue,
+  /** Charges the quota and makes the write in one unit of the next group commit. */
+  const charged = <T>(charge: Charge, work: () => T): Promise<T> =>
+    commits.enqueue(() => {
+      if (!chargeUsage(charge)) throw new QuotaExceededError();
+      return work();
+    });
 
-    createApplication(application: Omit<NewRow<typeof tables.applications>, never>): Application {
+  /**
+   * Adds the charge to what its application stored today, unless that would pass the limit;
+   * false then, and nothing is added.
+   */
+  const chargeUsage = ({ applicationId, bytes, limit }: Charge): boolean => {
+    const today = day();
+    const used = (statements.usage.get(applicationId, today) as number | undefined) ?? 0;
+    if (used + bytes > limit) return false;
+    statements.addUsage.run(applicationId, today, bytes);
+    return true;
+  };
+
+  const expire = db.transaction((before: Date): Issue[] => {
+    const at = before.toISOString();
+    const removed = statements.expiredIssues.all(at) as Issue[];
+    for (const statement of Object.values(statements.expire)) {
+      statement.run(statement === statements.expire.usage ? day(before) : at);
+    }
+    return removed;
+  });
+
+  const insert = (statement: Database.Statement, row: object): number =>
+    Number(statement.run({ ...row, now: now() }).lastInsertRowid);
+
+  const store: SqliteStore = {
+    engine: 'sqlite',
+
+    createApplication: async (application) => {
       const at = now();
-      statements.insertApplication.run({ ...application, now: at });
+      await commits.enqueue(() => statements.insertApplication.run({ ...application, now: at }));
       return { ...application, created_at: at };
     },
-    applicationById: (id: string) => statements.applicationById.get(id) as Application | undefined,
-    applicationByKey: (appKey: string) =>
+    applicationById: async (id) => statements.applicationById.get(id) as Application | undefined,
+    applicationByKey: async (appKey) =>
       statements.applicationByKey.get(appKey) as Application | undefined,
-    demoApplication: () => statements.demoApplication.get() as Application | undefined,
-    applications: () => statements.applications.all() as Application[],
+    demoApplication: async () => statements.demoApplication.get() as Application | undefined,
+    applications: async () => statements.applications.all() as Application[],
 
-    startSession(id: string, applicationId: string, fields: SessionFields): void {
-      statements.insertSession.run({ ...fields, id, application_id: applicationId, now: now() });
+    startSession: async (id, applicationId, fields: SessionFields, charge) => {
+      await charged(charge, () =>
+        statements.insertSession.run({ ...fields, id, application_id: applicationId, now: now() }),
+      );
     },
-    sessionById: (id: string) => statements.sessionById.get(id) as Session | undefined,
-    /** Closes an open session; false when it was not open. */
-    endSession: (id: string): boolean => statements.endSession.run(now(), id).changes === 1,
+    sessionById: async (id) => statements.sessionById.get(id) as Session | undefined,
+    endSession: (id) => commits.enqueue(() => statements.endSession.run(now(), id).changes === 1),
+    addEvent: (event, charge) => charged(charge, () => insert(statements.insertEvent, event)),
+    saveUser: async (user, charge) => {
+      await charged(charge, () => statements.upsertUser.run({ ...user, now: now() }));
+    },
+    // The report and its part in one unit of the group commit: both land or neither does.
+    addIssue: (issue, charge, part) =>
+      charged(charge, () => {
+        const id = insert(statements.insertIssue, issue);
+        if (part) reports.savePart(id, part);
+        return id;
+      }),
+    issuePart: async (id) => reports.partOf(id),
+    setIssueResolved: (id, resolved) => commits.enqueue(() => reports.setResolved(id, resolved)),
+    issueFilterChoices: async () => reports.filterChoices(),
+    searchIssues: async (query: ReportQuery) => reports.search<Attributed<Issue>>(query),
+    addReview: (review, charge) => charged(charge, () => insert(statements.insertReview, review)),
+    addCrash: (crash, charge) => charged(charge, () => insert(statements.insertCrash, crash)),
 
-    addEvent(event: NewRow<typeof tables.events>): number {
-      return Number(statements.insertEvent.run({ ...event, now: now() }).lastInsertRowid);
-    },
-    saveUser(user: NewRow<typeof tables.users>): void {
-      statements.upsertUser.run({ ...user, now: now() });
-    },
-    /** A report with its encoded JSON part, if it has one; call it inside `write`. */
-    addIssue(issue: NewRow<typeof tables.issues>, part?: Buffer): number {
-      const id = Number(statements.insertIssue.run({ ...issue, now: now() }).lastInsertRowid);
-      if (part) reports.savePart(id, part);
-      return id;
-    },
-    issuePart: reports.partOf,
-    setIssueResolved: reports.setResolved,
-    issueFilterChoices: reports.filterChoices,
-    searchIssues: (query: ReportQuery) => reports.search<Attributed<Issue>>(query),
-    issueById: (id: number) => statements.issueById.get(id) as Attributed<Issue> | undefined,
-    issueByMediaId: (mediaId: string) =>
-      statements.issueByMediaId.get(mediaId) as Issue | undefined,
-    /** Removes a report's row; false when there was none. */
-    deleteIssue: (id: number): boolean => statements.deleteIssue.run(id).changes === 1,
-    mediaIds: () => new Set(statements.mediaIds.all() as string[]),
-    addReview(review: NewRow<typeof tables.reviews>): number {
-      return Number(statements.insertReview.run({ ...review, now: now() }).lastInsertRowid);
-    },
-    addCrash(crash: NewRow<typeof tables.crashes>): number {
-      return Number(statements.insertCrash.run({ ...crash, now: now() }).lastInsertRowid);
-    },
-    crashById: (id: number) => statements.crashById.get(id) as Attributed<Crash> | undefined,
+    issueById: async (id) => statements.issueById.get(id) as Attributed<Issue> | undefined,
+    issueByMediaId: async (mediaId) => statements.issueByMediaId.get(mediaId) as Issue | undefined,
+    deleteIssue: (id) => commits.enqueue(() => statements.deleteIssue.run(id).changes === 1),
+    knownMediaIds: async (mediaIds) =>
+      new Set(mediaIds.filter((id) => statements.knownMediaId.get(id) !== undefined)),
+    crashById: async (id) => statements.crashById.get(id) as Attributed<Crash> | undefined,
 
-    /**
-     * Adds `bytes` to what an application stored today, unless that would pass `limit`; false
-     * then, and nothing is added.
-     */
-    chargeUsage: db.transaction((applicationId: string, bytes: number, limit: number): boolean => {
-      const today = day();
-      const used = (statements.usage.get(applicationId, today) as number | undefined) ?? 0;
-      if (used + bytes > limit) return false;
-      statements.addUsage.run(applicationId, today, bytes);
-      return true;
-    }),
+    expire: async (before) => expire(before),
 
-    /** Removes what was received before `before`; gives the removed reports for their media. */
-    expire: db.transaction((before: Date): Issue[] => {
-      const at = before.toISOString();
-      const removed = statements.expiredIssues.all(at) as Issue[];
-      for (const statement of Object.values(statements.expire)) {
-        statement.run(statement === statements.expire.usage ? day(before) : at);
-      }
-      return removed;
-    }),
+    counts: async () => counts(),
+    listIssues: async (limit, offset) => list<Attributed<Issue>>('issues', limit, offset),
+    listSessions: async (limit, offset) => list<Attributed<Session>>('sessions', limit, offset),
+    listEvents: async (limit, offset) => list<Attributed<EventRecord>>('events', limit, offset),
+    listUsers: async (limit, offset) => list<Attributed<User>>('users', limit, offset),
+    listReviews: async (limit, offset) => list<Attributed<Review>>('reviews', limit, offset),
+    listCrashes: async (limit, offset) => list<Attributed<Crash>>('crashes', limit, offset),
 
-    counts,
-    listIssues: (limit: number, offset: number) => list<Attributed<Issue>>('issues', limit, offset),
-    listSessions: (limit: number, offset: number) =>
-      list<Attributed<Session>>('sessions', limit, offset),
-    listEvents: (limit: number, offset: number) =>
-      list<Attributed<EventRecord>>('events', limit, offset),
-    listUsers: (limit: number, offset: number) => list<Attributed<User>>('users', limit, offset),
-    listReviews: (limit: number, offset: number) =>
-      list<Attributed<Review>>('reviews', limit, offset),
-    listCrashes: (limit: number, offset: number) =>
-      list<Attributed<Crash>>('crashes', limit, offset),
+    addSignIn: (digest, expiresAt) =>
+      commits.enqueue(() => {
+        statements.pruneSignIns.run(now());
+        statements.addSignIn.run(digest, expiresAt.toISOString());
+      }),
+    isSignedIn: async (digest) => {
+      const expires = statements.signIn.get(digest) as string | undefined;
+      return expires !== undefined && expires > now();
+    },
+    removeSignIn: async (digest) => {
+      await commits.enqueue(() => statements.removeSignIn.run(digest));
+    },
 
-    /** Every statement that reads, changes or removes rows, for checking their query plans. */
     statementTexts: (): string[] => {
       const texts: string[] = [];
       const collect = (value: unknown): void => {
@@ -363,24 +390,24 @@ export function openStore(dataDir: string, { readonly = false } = {}) {
       collect(statements);
       return texts.filter((sql) => !/^\s*INSERT/i.test(sql));
     },
-    /** The query plan of a statement, one line per step; its parameters are bound to null. */
     queryPlan: (sql: string): string[] => {
       const parameters = Array.from(sql.matchAll(/\?/g), () => null);
       const plan = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...parameters);
       return (plan as { detail: string }[]).map((row) => row.detail);
     },
 
-    /** Many reports in one transaction, for benchmarks that need a full database. */
-    seedForBench: (count: number, make: (index: number) => NewRow<typeof tables.issues>): void => {
+    seedForBench: async (count, make) => {
       const at = now();
       db.transaction(() => {
         for (let i = 0; i < count; i += 1) statements.insertIssue.run({ ...make(i), now: at });
       })();
     },
 
-    /** A consistent copy of the live database, made with SQLite's online backup. */
     backup: (file: string) => db.backup(file),
-    ping: () => db.prepare('SELECT 1').get() !== undefined,
-    close: () => db.close(),
+    ping: async () => db.prepare('SELECT 1').get() !== undefined,
+    close: async () => {
+      db.close();
+    },
   };
+  return store;
 }

@@ -52,7 +52,11 @@ function run(command: string, args: string[]): void {
   execFileSync(file, argv, { stdio: ['ignore', 'pipe', 'pipe'] });
 }
 
-export async function startPostgresCluster(): Promise<PostgresCluster> {
+/**
+ * `durable` keeps PostgreSQL's flushes on, as a deployment runs it (benchmarks); tests leave it
+ * off, their data being thrown away.
+ */
+export async function startPostgresCluster({ durable = false } = {}): Promise<PostgresCluster> {
   const bin = postgresBinaries();
   if (!bin)
     throw new Error('PostgreSQL is not installed: apt-get install -y postgresql (or set PG_BIN)');
@@ -85,8 +89,8 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
       path.join(folder, 'server.log'),
       '-w',
       '-o',
-      // Loopback only, no socket file outside the folder, fsync off: the tests' data is thrown away.
-      `-p ${port} -h 127.0.0.1 -k ${folder} -c fsync=off -c max_connections=200`,
+      // Loopback only, no socket file outside the folder.
+      `-p ${port} -h 127.0.0.1 -k ${folder} -c fsync=${durable ? 'on' : 'off'} -c max_connections=200`,
       'start',
     ]);
   start();
