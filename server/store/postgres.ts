@@ -297,12 +297,22 @@ export async function openPostgresStore(
     idleTimeoutMillis: 30_000,
     types: TYPES,
   });
+  const quotaPool = new pg.Pool({
+    connectionString: url,
+    max: Math.max(2, Math.ceil(maxConnections / 4)),
+    connectionTimeoutMillis: 5000,
+    idleTimeoutMillis: 30_000,
+    types: TYPES,
+    options: '-c synchronous_commit=off',
+  });
   // A pooled connection the server drops reports here; the pool replaces it on the next query.
   pool.on('error', () => {});
+  quotaPool.on('error', () => {});
   try {
     await migrate(pool);
   } catch (error) {
     await pool.end().catch(() => {});
+    await quotaPool.end().catch(() => {});
     if (isConnectionError(error)) {
       throw new Error(
         `Cannot reach the database at ${shownDatabaseUrl(url)} (${describeCause(error)}); check VELLIX_DATABASE_URL and that the server is up`,
@@ -351,38 +361,24 @@ export async function openPostgresStore(
   };
 
   /**
-   * The quota is charged in a short transaction of its own that does not wait for the disk, so
-   * writers of one application never queue behind each other's flush; a write that then fails
-   * gives its charge back. A crash between the two can only leave a little unused quota charged.
+   * The quota is charged in one statement of its own, on connections whose commits do not wait
+   * for the disk, so writers of one application never queue behind each other's flush on its
+   * usage row; a write that then fails gives its charge back. A crash between the two can only
+   * leave a little unused quota charged.
    */
   const charged = async <T>(charge: Charge, write: () => Promise<T>): Promise<T> => {
     const today = day();
-    const client = await pool.connect().catch((error: unknown) => {
-      throw isConnectionError(error) ? new StoreUnavailableError(error) : error;
-    });
-    let ok: boolean;
-    try {
-      await client.query('BEGIN');
-      await client.query('SET LOCAL synchronous_commit = off');
-      const result = await run(client, SQL.charge, [
-        charge.applicationId,
-        today,
-        charge.bytes,
-        charge.limit,
-      ]);
-      await client.query('COMMIT');
-      ok = result.rowCount === 1;
-      client.release();
-    } catch (error) {
-      await client.query('ROLLBACK').catch(() => {});
-      client.release(true);
-      throw isConnectionError(error) ? new StoreUnavailableError(error) : error;
-    }
-    if (!ok) throw new QuotaExceededError();
+    const result = await run(quotaPool, SQL.charge, [
+      charge.applicationId,
+      today,
+      charge.bytes,
+      charge.limit,
+    ]);
+    if (result.rowCount !== 1) throw new QuotaExceededError();
     try {
       return await write();
     } catch (error) {
-      await run(pool, SQL.refund, [charge.applicationId, today, charge.bytes]).catch(() => {});
+      await run(quotaPool, SQL.refund, [charge.applicationId, today, charge.bytes]).catch(() => {});
       throw error;
     }
   };
@@ -401,6 +397,10 @@ export async function openPostgresStore(
       const result = await run<{ id: number }>(pool, s, values(s.given, row));
       return result.rows[0].id;
     });
+
+  // Applications are never changed once made: every request names one, so a found one is kept
+  // for a minute instead of being asked for again.
+  const knownApplications = new Map<string, { application: Application; until: number }>();
 
   const counts = async (): Promise<Counts> => {
     const out = Object.fromEntries(tables.COUNTED_TABLES.map(({ name }) => [name, 0])) as Counts;
@@ -432,7 +432,16 @@ export async function openPostgresStore(
       await run(pool, SQL.insertApplication, values(SQL.insertApplication.given, application, at));
       return { ...application, created_at: at };
     },
-    applicationById: (id) => one<Application>(SQL.applicationById, [id]),
+    applicationById: async (id) => {
+      const cached = knownApplications.get(id);
+      if (cached && cached.until > Date.now()) return cached.application;
+      const application = await one<Application>(SQL.applicationById, [id]);
+      if (application) {
+        if (knownApplications.size >= 1000) knownApplications.clear();
+        knownApplications.set(id, { application, until: Date.now() + 60_000 });
+      }
+      return application;
+    },
     applicationByKey: (appKey) => one<Application>(SQL.applicationByKey, [appKey]),
     demoApplication: () => one<Application>(SQL.demoApplication, []),
     applications: async () => (await run<Application>(pool, SQL.applications, [])).rows,
@@ -537,7 +546,9 @@ export async function openPostgresStore(
         return false;
       }
     },
-    close: () => pool.end(),
+    close: async () => {
+      await Promise.all([pool.end(), quotaPool.end()]);
+    },
   };
 }
 
