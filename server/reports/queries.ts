@@ -49,9 +49,18 @@ export function reportQueries(db: Database.Database) {
   const savePart = db.prepare('INSERT INTO issue_parts (issue_id, part) VALUES (?, ?)');
   const partOf = db.prepare('SELECT part FROM issue_parts WHERE issue_id = ?').pluck();
   const setResolved = db.prepare('UPDATE issues SET resolved_at = ? WHERE id = ?');
+  // Walked through the column's index one value at a time, so a million reports cost a hundred
+  // index lookups rather than a scan of them all.
   const distinct = (column: 'platform' | 'osversion' | 'appversion') =>
     db
-      .prepare(`SELECT DISTINCT ${column} FROM issues WHERE ${column} <> '' ORDER BY 1 LIMIT 100`)
+      .prepare(
+        `WITH RECURSIVE v(x) AS (
+           SELECT (SELECT ${column} FROM issues WHERE ${column} > '' ORDER BY ${column} LIMIT 1)
+           UNION ALL
+           SELECT (SELECT ${column} FROM issues WHERE ${column} > v.x ORDER BY ${column} LIMIT 1)
+             FROM v WHERE v.x IS NOT NULL LIMIT 101
+         ) SELECT x FROM v WHERE x IS NOT NULL LIMIT 100`,
+      )
       .pluck();
   const choices = {
     platforms: distinct('platform'),

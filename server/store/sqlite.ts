@@ -115,9 +115,17 @@ function groupCommit(db: Database.Database) {
   };
 }
 
-/** What the fourth schema added: dashboard sign-ins, which outlive a restart. */
+/**
+ * What the fourth schema added: dashboard sign-ins, which outlive a restart, and the indexes the
+ * report filters' lists of versions are read from.
+ */
 function fourthSchema(): string {
-  return [createTable(tables.signIns), createIndexes(tables.signIns)].join('\n');
+  return [
+    createTable(tables.signIns),
+    createIndexes(tables.signIns),
+    'CREATE INDEX IF NOT EXISTS issues_os ON issues (osversion);',
+    'CREATE INDEX IF NOT EXISTS issues_version ON issues (appversion);',
+  ].join('\n');
 }
 
 /** The SQLite store, with what only an embedded database offers. */
