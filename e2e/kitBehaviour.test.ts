@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import type { Issue, Session } from '../server/store';
+import type { FolderMedia } from '../server/media';
 import type { MediaType } from '../server/mediaType';
 import { PAGE_HELPERS, startAppUnderTest, type AppUnderTest } from './harness/app';
 import { shake, slidIn } from './harness/kit';
@@ -162,12 +163,12 @@ async function jpegColours(
   );
 }
 
-function issues(): Issue[] {
-  return app.server.service.store.listIssues(200, 0) as Issue[];
+function issues(): Promise<Issue[]> {
+  return app.server.service.store.listIssues(200, 0);
 }
 
-function sessions(): Session[] {
-  return app.server.service.store.listSessions(500, 0) as Session[];
+function sessions(): Promise<Session[]> {
+  return app.server.service.store.listSessions(500, 0);
 }
 
 describe('the whole image report on every screen', () => {
@@ -250,11 +251,14 @@ describe('the whole image report on every screen', () => {
       await page.getByText(THANKS).waitFor();
       await page.getByTestId('vellix-alert-okay').click();
 
-      const issue = await until('the report', () =>
-        issues().find((candidate) => candidate.description === description),
+      const issue = await until('the report', async () =>
+        (await issues()).find((candidate) => candidate.description === description),
       );
       const jpeg = readFileSync(
-        app.server.service.media.filePath(issue.media_id, issue.media_type as MediaType),
+        (app.server.service.media as FolderMedia).filePath(
+          issue.media_id,
+          issue.media_type as MediaType,
+        ),
       );
       const share = (x: number, y: number): [number, number] => [
         (x - frame.x) / frame.width,
@@ -508,7 +512,7 @@ describe('stored data that the app did not write', () => {
         },
         keys.map((key) => [key, garbage(key)] as const),
       );
-      const before = new Set(sessions().map((session) => session.id));
+      const before = new Set((await sessions()).map((session) => session.id));
       await page.reload();
       await startGame(page);
       await assertGameMoves(page);
@@ -516,8 +520,8 @@ describe('stored data that the app did not write', () => {
       await page.getByTestId('vellix-close').click();
       await page.getByTestId('vellix-first-screen').waitFor({ state: 'detached' });
 
-      const opened = await until('a session for this page', () =>
-        sessions().find((session) => !before.has(session.id) && session.ended_at === null),
+      const opened = await until('a session for this page', async () =>
+        (await sessions()).find((session) => !before.has(session.id) && session.ended_at === null),
       );
       const deviceId = await stored(page, 'vellix:uuid');
       assert.equal(opened.uuid, deviceId);
