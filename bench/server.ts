@@ -2,6 +2,7 @@
 // and while two dashboard readers page through the last pages of 100 000 reports, and the
 // dashboard's own page times. Intake figures are given as ratios to a bare route measured in the
 // same run, which answers the same envelope with the form read but nothing checked or stored.
+// Then addIssue with a 64 KB breadcrumb part as a ratio to addIssue without it.
 // With `--store postgres`, PostgreSQL and a bucket against the SQLite store and folder instead:
 // intake on one and on two instances, 5 MB reports, and the dashboard at 1 000 000 reports, each
 // as a ratio to the SQLite store in the same run.
@@ -14,10 +15,13 @@ import os from 'node:os';
 import path from 'node:path';
 import Fastify from 'fastify';
 import { startServer, type StartOptions } from '../server/main';
+import { PART_FIELD } from '../protocol';
 import { ENDPOINT } from '../server/protocol/routes';
+import { JSON_PART } from '../src/kit/api/filePart';
 import { openPostgresStore, openSqliteStore, type Store } from '../server/store';
 import { startPostgresCluster } from '../server/store/testing/postgresCluster';
 import { startS3Server } from '../server/media/testing/s3Server';
+import { reportPartJson } from './reportPart';
 
 const SECONDS = 4;
 const CONNECTIONS = 16;
@@ -25,6 +29,8 @@ const BOUNDARY = 'vellixbenchboundary';
 const REPORTS = 100_000;
 const PAGE_SIZE = 50;
 const PAGE_SAMPLES = 200;
+// A phone screenshot's size; the same picture goes with and without the breadcrumbs.
+const SCREENSHOT_BYTES = 128 * 1024;
 
 interface Load {
   kind: 'load';
@@ -52,7 +58,7 @@ interface Figures {
 }
 
 /** A multipart body as the kit sends it, built once so the load generator only replays bytes. */
-function multipartBody(fields: Record<string, string>, file?: Buffer): Buffer {
+function multipartBody(fields: Record<string, string>, file?: Buffer, reportPart?: string): Buffer {
   const parts: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
     parts.push(
@@ -69,6 +75,16 @@ function multipartBody(fields: Record<string, string>, file?: Buffer): Buffer {
       ),
       file,
       Buffer.from('\r\n'),
+    );
+  }
+  // Last, as the kit sends it, so a service that does not know it has every other field first.
+  if (reportPart !== undefined) {
+    parts.push(
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${PART_FIELD}"; ` +
+          `filename="${JSON_PART.name}"\r\nContent-Type: ${JSON_PART.type}\r\n\r\n` +
+          `${reportPart}\r\n`,
+      ),
     );
   }
   parts.push(Buffer.from(`--${BOUNDARY}--\r\n`));
@@ -221,6 +237,13 @@ function seedReports(store: Store, applicationId: string, count = REPORTS): Prom
 }
 
 const ratio = (value: number, anchor: number) => (value / anchor).toFixed(2);
+const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+
+// addIssue with and without the report part, each load in turn first.
+const ISSUE_TURNS = 4;
+const ISSUE_CONNECTIONS = 8;
+const PLAIN_FIRST = ['plain', 'crumbs'] as const;
+const CRUMBS_FIRST = ['crumbs', 'plain'] as const;
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vellix-bench-'));
@@ -338,6 +361,49 @@ async function main(): Promise<void> {
     pages.forEach(([name], i) => {
       console.log(`dashboard ${name} at ${REPORTS} reports p95: ${p95s[i].toFixed(1)} ms`);
     });
+
+    // After the page times, so those are still taken at the seeded count. The two loads take
+    // turns, so neither always meets the fuller database.
+    const screenshot = Buffer.concat([
+      Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
+      randomBytes(SCREENSHOT_BYTES - 16),
+    ]);
+    const issueFields = {
+      method: 'addIssue',
+      description: 'The tiles overlap after a fast swipe to the left',
+      applicationsid: demo.applicationId,
+      session_id: '',
+      batteryLevel: '80',
+      memory: '1073741824',
+      email: 'player@example.com',
+      devicemodel: ' -- Chrome',
+      osversion: '',
+      internettype: 'wifi',
+      bugtypes: 'bug',
+      created: '1/2/2026, 10:00:00 AM',
+      isVideo: '0',
+      appversion: '1.0.0',
+      custom_user_id: '',
+      sdk_version: '2.2.1',
+      platform: 'web',
+    };
+    const plainIssue = multipartBody(issueFields, screenshot);
+    const crumbIssue = multipartBody(issueFields, screenshot, reportPartJson());
+    const issueRates = { plain: [] as number[], crumbs: [] as number[] };
+    for (let turn = 0; turn < ISSUE_TURNS; turn += 1) {
+      for (const kind of turn % 2 === 0 ? PLAIN_FIRST : CRUMBS_FIRST) {
+        const figures = await inChild<Figures>(
+          post(url, kind === 'plain' ? plainIssue : crumbIssue, ISSUE_CONNECTIONS),
+        );
+        results.push([`addIssue ${kind}`, figures]);
+        issueRates[kind].push(figures.requestsPerSecond);
+      }
+    }
+    const plainRate = mean(issueRates.plain);
+    const crumbRate = mean(issueRates.crumbs);
+    console.log(`addIssue without breadcrumbs: ${Math.round(plainRate)} req/s`);
+    console.log(`addIssue with 64 KB breadcrumbs: ${Math.round(crumbRate)} req/s`);
+    console.log(`ratio addIssue with 64 KB breadcrumbs / without: ${ratio(crumbRate, plainRate)}`);
 
     const refused = results.reduce((sum, [, figures]) => sum + figures.non2xx, 0);
     if (refused > 0) console.log(`not 2xx: ${refused} answers`);

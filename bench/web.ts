@@ -8,7 +8,8 @@
  *   paint, loaded in fresh browser contexts, the three apps interleaved, median and spread;
  * - a tap on "start game" to the board's start tiles;
  * - a key to the board's DOM change and to the next frame, beside a bare keydown handler in the
- *   same page (the browser's own floor); long tasks and slow frames while the tiles glide.
+ *   same page (the browser's own floor); long tasks and slow frames while the tiles glide;
+ * - the same key cycle once more with the kit's breadcrumb recorder off, against it on.
  * Loopback only; stops by itself. E2E_DIR reuses a prepared build of the game.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -301,13 +302,58 @@ interface KeyFigures {
   glideLongTasks: { start: number; duration: number }[];
 }
 
-async function keyLatencies(browser: Browser, url: string): Promise<KeyFigures> {
+/**
+ * The kit's default for `attachBreadcrumbs`, as the exported script spells it. Served with the
+ * default turned off, the same build runs as a host that passes `attachBreadcrumbs={false}`.
+ */
+const BREADCRUMBS_DEFAULT = /(attachBreadcrumbs:\w+\(\w+\.attachBreadcrumbs,)!0\)/g;
+
+/**
+ * Serves the app's scripts with the recorder off by default; tells how many fetched scripts held
+ * the default (the page and its service worker may each fetch the one that does).
+ */
+async function withoutBreadcrumbs(context: BrowserContext): Promise<() => number> {
+  let turned = 0;
+  await context.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const script = await response.text();
+    let found = 0;
+    const patched = script.replace(BREADCRUMBS_DEFAULT, (_, head: string) => {
+      found += 1;
+      return `${head}!1)`;
+    });
+    if (found > 1) throw new Error(`${route.request().url()} holds ${found} breadcrumb defaults`);
+    turned += found;
+    await route.fulfill({
+      status: response.status(),
+      contentType: 'application/javascript',
+      body: patched,
+    });
+  });
+  return () => turned;
+}
+
+/** Whether the recorder runs in the page: it wraps fetch while it does. */
+async function recorderRuns(page: Page): Promise<boolean> {
+  return page.evaluate(() => !Function.prototype.toString.call(fetch).includes('[native code]'));
+}
+
+async function keyLatencies(
+  browser: Browser,
+  url: string,
+  breadcrumbs: boolean,
+): Promise<KeyFigures> {
   const context = await newContext(browser);
   try {
+    const turned = breadcrumbs ? undefined : await withoutBreadcrumbs(context);
     const page = await context.newPage();
     await page.goto(url);
     await page.getByTestId('start-game').click();
     await waitForMark(page, PERF_MARKS.boardReady);
+    if (turned?.() === 0) throw new Error('no script held the breadcrumbs default');
+    if ((await recorderRuns(page)) !== breadcrumbs) {
+      throw new Error(`the breadcrumb recorder is ${breadcrumbs ? 'off' : 'on'} in the page`);
+    }
     await page.evaluate(installPressProbe, BARE_KEY);
     await page.waitForTimeout(GLIDE_MS);
     const figures: KeyFigures = {
@@ -449,6 +495,20 @@ function printKeys(keys: KeyFigures): void {
   );
 }
 
+/** The recorder's cost on a move: the same cycle of keys with it (the default) and without. */
+function printBreadcrumbCost(withCrumbs: KeyFigures, withoutCrumbs: KeyFigures): void {
+  const p95 = (keys: KeyFigures) =>
+    percentile(
+      keys.board.map((f) => f.dom),
+      95,
+    );
+  figure('web key to board dom p95 without breadcrumbs', p95(withoutCrumbs), 'ms');
+  ratio(
+    'web key to board dom p95 with / without breadcrumbs',
+    p95(withCrumbs) / p95(withoutCrumbs),
+  );
+}
+
 async function main(): Promise<void> {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'zentile-bench-web-'));
   const served: ServedApp[] = [];
@@ -515,7 +575,10 @@ async function main(): Promise<void> {
     figure('web start-up rounds', ROUNDS, 'count');
     printStartup(startups);
 
-    printKeys(await keyLatencies(browser, apps.game.url));
+    const keys = await keyLatencies(browser, apps.game.url, true);
+    printKeys(keys);
+    const withoutCrumbs = await keyLatencies(browser, apps.game.url, false);
+    printBreadcrumbCost(keys, withoutCrumbs);
   } finally {
     await browser?.close();
     for (const app of served) {
