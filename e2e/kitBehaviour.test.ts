@@ -6,6 +6,7 @@ import type { Issue, Session } from '../server/store';
 import type { FolderMedia } from '../server/media';
 import type { MediaType } from '../server/mediaType';
 import { PAGE_HELPERS, startAppUnderTest, type AppUnderTest } from './harness/app';
+import { isRed, jpegColours } from './harness/jpeg';
 import { shake, slidIn } from './harness/kit';
 import { until } from './harness/until';
 
@@ -124,44 +125,6 @@ const inside = (inner: Box, outer: Box) =>
   inner.y >= outer.y - 0.5 &&
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5;
-
-interface Rgb {
-  r: number;
-  g: number;
-  b: number;
-}
-const isRed = ({ r, g, b }: Rgb) => r > 180 && g < 90 && b < 90;
-
-/** Decodes a JPEG in the page and reads the colours at the given fractions of its size. */
-async function jpegColours(
-  page: Page,
-  jpeg: Buffer,
-  points: [number, number][],
-): Promise<{ width: number; height: number; colours: Rgb[] }> {
-  return page.evaluate(
-    async ({ base64, points }) => {
-      const image = new Image();
-      image.src = `data:image/jpeg;base64,${base64}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const colours = points.map(([fx, fy]) => {
-        const [r, g, b] = context.getImageData(
-          Math.round(fx * canvas.width),
-          Math.round(fy * canvas.height),
-          1,
-          1,
-        ).data;
-        return { r, g, b };
-      });
-      return { width: canvas.width, height: canvas.height, colours };
-    },
-    { base64: jpeg.toString('base64'), points },
-  );
-}
 
 function issues(): Promise<Issue[]> {
   return app.server.service.store.listIssues(200, 0);

@@ -7,6 +7,7 @@ import type { FolderMedia } from '../server/media';
 import type { MediaType } from '../server/mediaType';
 import { startAppUnderTest, type AppUnderTest } from './harness/app';
 import { openGame, playMoves, tiles } from './harness/game';
+import { isRed, jpegColours } from './harness/jpeg';
 import { shake, slidIn } from './harness/kit';
 import { until } from './harness/until';
 
@@ -71,45 +72,6 @@ async function goOnAndWrite(page: Page, description: string, email: string): Pro
   await page.getByTestId('vellix-description').fill(description);
   await page.getByTestId('vellix-email').fill(email);
 }
-
-interface Rgb {
-  r: number;
-  g: number;
-  b: number;
-}
-
-/** Decodes a JPEG in the page and reads the colours at the given fractions of its size. */
-async function jpegColours(
-  page: Page,
-  jpeg: Buffer,
-  points: [number, number][],
-): Promise<{ width: number; height: number; colours: Rgb[] }> {
-  return page.evaluate(
-    async ({ base64, points }) => {
-      const image = new Image();
-      image.src = `data:image/jpeg;base64,${base64}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const colours = points.map(([fx, fy]) => {
-        const [r, g, b] = context.getImageData(
-          Math.round(fx * canvas.width),
-          Math.round(fy * canvas.height),
-          1,
-          1,
-        ).data;
-        return { r, g, b };
-      });
-      return { width: canvas.width, height: canvas.height, colours };
-    },
-    { base64: jpeg.toString('base64'), points },
-  );
-}
-
-const isRed = ({ r, g, b }: Rgb) => r > 180 && g < 90 && b < 90;
 
 async function newReportPage(): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await app.newPage();
