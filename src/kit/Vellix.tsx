@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { setReportPartSettings, startBreadcrumbs } from './breadcrumbs';
+import { setReportPartSettings, startBreadcrumbs, tapCaptureHandlers } from './breadcrumbs';
 import { CustomeAlert } from './capture/CustomeAlert';
 import { QuestionHost } from './capture/QuestionHost';
 import { GlobalStateProvider } from './globalState';
+import { KIT_ROOT_ID } from './frameIds';
 import { KitAreaContext, type AreaSize } from './kitArea';
 import { NavigationProvider, StackView, type KitRoute } from './navigation';
 import { lazyComponent } from './lazyComponent';
@@ -109,9 +110,10 @@ export function Vellix(props: VellixProps) {
   return (
     <View
       ref={recordedArea}
-      testID="vellix-root"
+      testID={KIT_ROOT_ID}
       style={[styles.root, recordingStrip]}
       onLayout={measureArea}
+      {...(attachBreadcrumbs ? tapCaptureHandlers : undefined)}
     >
       <KitAreaContext.Provider value={area}>
         <GlobalStateProvider>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { recordBreadcrumb } from './breadcrumbs';
 import { CustomeAlert } from './capture/CustomeAlert';
 import { startCrashDelivery } from './crash';
+import { KIT_HOME_ID } from './frameIds';
 import { deviceDetails } from './native/deviceDetails';
 import { useNavigation } from './navigation';
 import { lazyComponent } from './lazyComponent';
@@ -76,7 +77,7 @@ export function VellixHome({
   const screenRecording = useScreenRecording({ themeColor, SDKScreenTitle });
 
   return (
-    <View testID="vellix-home" style={styles.home}>
+    <View testID={KIT_HOME_ID} style={styles.home}>
       {children}
       {screenRecording.recording && <StopRecordingControl onStop={screenRecording.stop} />}
       <CustomeAlert

@@ -57,14 +57,15 @@ describe('the recorder', () => {
   });
 
   (isWeb ? test : test.skip)(
-    'a click is named by its label or test id, never by its text',
+    'a click is named by its label or test id, never by its text nor by a kit screen around it',
     async () => {
       startBreadcrumbs({ includeConsoleLog: false });
       document.body.innerHTML = `
       <button aria-label="New game"><span id="inner">typed secret</span></button>
       <div data-testid="grid-5">5</div>
-      <p id="plain">just text</p>`;
-      for (const selector of ['#inner', '[data-testid="grid-5"]', '#plain']) {
+      <p id="plain">just text</p>
+      <div data-testid="vellix-home"><p id="in-frame">host text</p></div>`;
+      for (const selector of ['#inner', '[data-testid="grid-5"]', '#plain', '#in-frame']) {
         document.querySelector<HTMLElement>(selector)!.click();
       }
       const { breadcrumbs } = await buildReportPart();

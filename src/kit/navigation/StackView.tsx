@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { kitRouteId } from '../frameIds';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { useNavigation } from './NavigationProvider';
 import type { KitRoute } from './types';
@@ -64,7 +65,7 @@ export function StackView({ renderRoute }: StackViewProps) {
         return (
           <Animated.View
             key={route.key}
-            testID={`kit-route-${route.name}`}
+            testID={kitRouteId(route.name)}
             aria-hidden={!inView}
             style={[
               StyleSheet.absoluteFill,

@@ -1,5 +1,10 @@
 // Loaded in the browser: clicks anywhere, named by the nearest element's label or test id.
+import { isKitFrameId } from '../../frameIds';
 import type { RecordBreadcrumb } from '../types';
+import type { TapCaptureHandlers } from './tapCaptureHandlers';
+
+/** The document listener sees every click; the kit's root view needs no handlers of its own. */
+export const tapCaptureHandlers: TapCaptureHandlers = {};
 
 const MAX_DEPTH = 8;
 
@@ -7,7 +12,9 @@ const MAX_DEPTH = 8;
 export function tapLabel(target: EventTarget | null): string | undefined {
   let element = target instanceof Element ? target : null;
   for (let depth = 0; element && depth < MAX_DEPTH; depth += 1) {
-    const label = element.getAttribute('aria-label') ?? element.getAttribute('data-testid');
+    const testId = element.getAttribute('data-testid');
+    if (isKitFrameId(testId)) return undefined;
+    const label = element.getAttribute('aria-label') ?? testId;
     if (label) return label;
     element = element.parentElement;
   }
