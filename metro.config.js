@@ -1,4 +1,4 @@
-// Metro's settings: Expo's defaults, with one web-only exclusion below.
+// Metro's settings: Expo's defaults, with two web-only changes below.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,6 +22,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: STAND_IN };
   }
   return resolved;
+};
+
+// Expo turns inline requires off. On the web they are on: a module's imports are evaluated where
+// they are first used, not all before it, so the factories the home screen never touches (the
+// game, the kit's screens and dialogs, their libraries) do not run before its first drawing.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const own = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return own;
+  return { ...own, transform: { ...own.transform, inlineRequires: true } };
 };
 
 module.exports = config;
