@@ -1,16 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { getLocales } from 'expo-localization';
 import { Text } from 'react-native';
+import { preferredLocales } from './deviceLocales';
 import { LanguageProvider, useLanguage } from './LanguageProvider';
 
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
-const mockedLocales = jest.mocked(getLocales);
+jest.mock('./deviceLocales', () => ({ preferredLocales: jest.fn() }));
+const mockedLocales = jest.mocked(preferredLocales);
 
 function deviceLocale(languageTag: string) {
   mockedLocales.mockReturnValue([
-    { languageCode: languageTag.split('-')[0], languageTag } as ReturnType<typeof getLocales>[0],
-    { languageCode: 'fr', languageTag: 'fr-FR' } as ReturnType<typeof getLocales>[0],
+    {
+      languageCode: languageTag.split('-')[0]!,
+      languageTag,
+      regionCode: null,
+      languageScriptCode: null,
+    },
+    { languageCode: 'fr', languageTag: 'fr-FR', regionCode: 'FR', languageScriptCode: null },
   ]);
 }
 

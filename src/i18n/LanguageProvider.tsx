@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import {
   createContext,
   useCallback,
@@ -9,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { preferredLocales } from './deviceLocales';
 import { languageForLocale, parseStoredLanguage, type LanguageIndex } from './languages';
 import { isTranslationLoaded, loadTranslation } from './translations';
 
@@ -32,7 +32,7 @@ export async function chooseFirstLanguage(): Promise<LanguageIndex | undefined> 
   }
   const storedIndex = parseStoredLanguage(stored);
   if (storedIndex !== undefined) return storedIndex;
-  const index = languageForLocale(getLocales()[0]);
+  const index = languageForLocale(preferredLocales()[0]);
   AsyncStorage.setItem(LANGUAGE_KEY, String(index)).catch((error: unknown) => console.log(error));
   return index;
 }

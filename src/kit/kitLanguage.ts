@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { firstLocale } from './native/locale';
 import type { KitLanguageName } from './state';
 
 /** The kit's languages with the device language code that selects each one. */
@@ -33,16 +33,8 @@ export function kitLanguageForCode(code: string | null | undefined): KitLanguage
   return KIT_LANGUAGES.find((language) => language.code === code)?.name ?? 'ENGLISH';
 }
 
-function readDeviceLanguageCode(): string | null {
-  try {
-    return getLocales()[0]?.languageCode ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /** Chosen once, when the kit is loaded: the device's language is not followed while running. */
-export const deviceLanguageName: KitLanguageName = kitLanguageForCode(readDeviceLanguageCode());
+export const deviceLanguageName: KitLanguageName = kitLanguageForCode(firstLocale().languageCode);
 
 /** The language tag and reading direction of the kit's texts in a kit language. */
 export interface KitScript {

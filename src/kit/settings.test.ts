@@ -73,8 +73,8 @@ describe('the device language is read once, when the kit is loaded', () => {
     [undefined, 'ENGLISH'],
   ])('device code %p: %s', (code, name) => {
     jest.isolateModules(() => {
-      jest.doMock('expo-localization', () => ({
-        getLocales: () => (code ? [{ languageCode: code }, { languageCode: 'fr' }] : []),
+      jest.doMock('./native/locale', () => ({
+        firstLocale: () => ({ languageCode: code ?? '', countryCode: '' }),
       }));
       // A fresh copy of the module, loaded on a device with this language.
       // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,3 +1,4 @@
+// Android and iOS: the first of the locales the system settings list.
 import { getLocales } from 'expo-localization';
 
 /** Language and country codes of the device's first preferred locale; "" when unknown. */

@@ -1,11 +1,10 @@
-import { getLocales } from 'expo-localization';
-
 import { addEventKey } from '../../kit';
+import { preferredLocales } from '../../i18n/deviceLocales';
 import type { MilestoneValue } from '../../game/milestones';
 
 /** The region of the device's first preferred locale, as the report service groups players. */
 export function deviceCountry(): string {
-  return getLocales()[0]?.regionCode || 'Country';
+  return preferredLocales()[0]?.regionCode || 'Country';
 }
 
 /**
