@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { preferredLocales } from './deviceLocales';
-import { LanguageProvider, useLanguage } from './LanguageProvider';
+import { LanguageProvider, startReadingFirstLanguage, useLanguage } from './LanguageProvider';
 
 jest.mock('./deviceLocales', () => ({ preferredLocales: jest.fn() }));
 const mockedLocales = jest.mocked(preferredLocales);
@@ -89,6 +89,24 @@ describe('LanguageProvider first choice', () => {
     expect(log).toHaveBeenCalledWith(expect.any(Error));
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  test('a read started before the first render draws the app in that render; the next mount reads anew', async () => {
+    deviceLocale('en-US');
+    await AsyncStorage.setItem('language', '20');
+    startReadingFirstLanguage();
+    await act(async () => {});
+    // No act() after render: the children are there from the first render on.
+    const first = render(
+      <LanguageProvider>
+        <Probe />
+      </LanguageProvider>,
+    );
+    expect(screen.getByTestId('language')).toHaveTextContent('20');
+    first.unmount();
+    await AsyncStorage.setItem('language', '12');
+    await renderProvider();
+    expect(screen.getByTestId('language')).toHaveTextContent('12');
   });
 
   test('useLanguage outside the provider throws', () => {

@@ -52,25 +52,60 @@ async function readyTranslation(index: LanguageIndex): Promise<void> {
 /** The index a store that cannot be read leaves in place; the next start tries again. */
 const UNREAD_STORE_LANGUAGE: LanguageIndex = 0;
 
+/** The first language, its table loaded; `settled` is set once it is. */
+interface FirstLanguage {
+  ready: Promise<LanguageIndex>;
+  settled?: LanguageIndex;
+}
+
+function readFirstLanguage(): FirstLanguage {
+  const first: FirstLanguage = {
+    ready: chooseFirstLanguage().then(async (chosen) => {
+      const index = chosen ?? UNREAD_STORE_LANGUAGE;
+      await readyTranslation(index);
+      first.settled = index;
+      return index;
+    }),
+  };
+  return first;
+}
+
+let earlyRead: FirstLanguage | undefined;
+
+/**
+ * Starts reading the stored language and loading its table before anything is drawn, so both are
+ * usually in by the first render, which then draws the app at once. The next provider mounted
+ * takes this read; any later one reads anew.
+ */
+export function startReadingFirstLanguage(): void {
+  earlyRead ??= readFirstLanguage();
+}
+
+function takeFirstLanguage(): FirstLanguage {
+  const first = earlyRead ?? readFirstLanguage();
+  earlyRead = undefined;
+  return first;
+}
+
 /**
  * Draws its children only once the first language is settled and its table loaded, so no screen
  * is ever drawn in a language the player did not choose (a first frame in index 0's language
  * would flash).
  */
 export function LanguageProvider({ children }: { children: ReactNode }) {
-  const [language, setShownLanguage] = useState<LanguageIndex | undefined>(undefined);
+  const [first] = useState(takeFirstLanguage);
+  const [language, setShownLanguage] = useState<LanguageIndex | undefined>(first.settled);
 
+  // Also when it was settled at the first render: then the same index changes nothing.
   useEffect(() => {
     let active = true;
-    void chooseFirstLanguage().then(async (chosen) => {
-      const index = chosen ?? UNREAD_STORE_LANGUAGE;
-      await readyTranslation(index);
+    void first.ready.then((index) => {
       if (active) setShownLanguage(index);
     });
     return () => {
       active = false;
     };
-  }, []);
+  }, [first]);
 
   // The switch waits for the table, so no screen draws a language it does not have yet.
   const setLanguage = useCallback((index: LanguageIndex) => {
