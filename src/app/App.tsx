@@ -50,6 +50,8 @@ export function App() {
   const texts = Languages[language];
   const script = useScript();
   useDocumentLanguage(script);
+  // The page's direction for the screens' tree (react-native-web's `dir`; the phones ignore it).
+  const direction = { dir: script.dir };
   const [sound, setSound] = useState(1);
   useMountEffects(setSound);
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
@@ -67,8 +69,10 @@ export function App() {
 
   return (
     // The language's direction mirrors the screens: by the page's direction on the web, by style
-    // on the phones.
-    <View style={[styles.content, { direction: script.dir }]} {...script}>
+    // on the phones. The language tag is the page's own (useDocumentLanguage): a tag here too would
+    // have react-native-web work the direction out of it once more, at the cost of a first Intl
+    // lookup of likely subtags on the way to the first drawing.
+    <View style={[styles.content, { direction: script.dir }]} {...direction}>
       <StatusBar style="light" />
       <NavigationContainer
         ref={navigationRef}
