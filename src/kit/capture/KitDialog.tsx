@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -28,8 +28,19 @@ export interface KitDialogProps {
   children?: ReactNode;
 }
 
-/** The kit's modal card over a dimmed screen; every kit dialog is drawn with it. */
-export function KitDialog({
+/**
+ * The kit's modal card over a dimmed screen; every kit dialog is drawn with it. Nothing is drawn
+ * until it is first shown, so a dialog that waits hidden (the offline message, the questions)
+ * adds no modal to the first drawing, and the web build leaves the modal's code unevaluated until
+ * then; once shown it stays drawn, so that it fades out when hidden again.
+ */
+export function KitDialog(props: KitDialogProps) {
+  const [shown, setShown] = useState(props.visible);
+  if (props.visible && !shown) setShown(true);
+  return shown ? <ShownKitDialog {...props} /> : null;
+}
+
+function ShownKitDialog({
   visible,
   onDismiss,
   animation = 'fade',
