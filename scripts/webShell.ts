@@ -1,13 +1,14 @@
 /**
  * Turns `expo export`'s web folder into an installable, offline-capable site: links the manifest
- * and touch icon from index.html, writes a Workbox service worker that precaches the shell, and
- * writes brotli and gzip copies beside every file worth compressing (the service sends them by
- * Accept-Encoding).
+ * and touch icon from index.html, splits the entry script into parts parsed side by side, writes
+ * a Workbox service worker that precaches the shell, and writes brotli and gzip copies beside
+ * every file worth compressing (the service sends them by Accept-Encoding).
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 import { precompress } from './precompress';
+import { splitEntryScript } from './splitEntry';
 import { firstLoadScriptFiles } from './webBudget';
 
 export const SERVICE_WORKER = 'sw.js';
@@ -89,10 +90,12 @@ export async function writeServiceWorker(webDir: string): Promise<{ count: numbe
 /** Everything the export needs after `expo export` wrote its folder. */
 export async function finishWebBuild(webDir: string): Promise<void> {
   linkShell(webDir);
+  // Before the worker's precache list and the compressed copies, which take the parts.
+  const parts = splitEntryScript(webDir);
   const precached = await writeServiceWorker(webDir);
   const compressed = precompress(webDir);
   console.log(
-    `Service worker precaches ${precached.count} files (${(precached.size / 1024).toFixed(1)} KB); ` +
+    `Entry script in ${parts.length} parts; service worker precaches ${precached.count} files (${(precached.size / 1024).toFixed(1)} KB); ` +
       `${compressed} files precompressed (br, gz)`,
   );
 }
