@@ -151,6 +151,48 @@ describe.each(BACK_ENDS)('a report with a JSON part, on %s', (backEnd) => {
   });
 });
 
+describe('a report refused for more than its part', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    // Room for one small report a day.
+    service = await TestService.start({
+      limits: { dailyQuotaBytes: mediaFixtures.png.length * 2 },
+    });
+  });
+  afterAll(() => service.close());
+
+  test('the sender hears the application first, then the part, then the quota; nothing is kept', async () => {
+    const applicationsid = await service.applicationId();
+    const send = (fields: Record<string, string>, bytes: string) =>
+      service.post(
+        'addIssue',
+        { applicationsid, description: 'd', ...fields },
+        { file: image, part: { bytes: Buffer.from(bytes) } },
+      );
+    expect((await send({}, '{}')).status).toBe(200);
+    const before = {
+      issues: (await service.store.counts()).issues,
+      files: await mediaFiles(service),
+    };
+    const cases: [Record<string, string>, string, number, string][] = [
+      [
+        { applicationsid: 'no-such-application' },
+        '{"breadcrumbs": [',
+        404,
+        'Unknown application id',
+      ],
+      [{}, '{"breadcrumbs": [', 400, 'is not JSON'],
+      [{}, '{}', 429, 'daily quota'],
+    ];
+    for (const [fields, bytes, status, reason] of cases) {
+      const answer = await send(fields, bytes);
+      expect([answer.status, answer.body.msg]).toEqual([status, expect.stringContaining(reason)]);
+    }
+    expect((await service.store.counts()).issues).toBe(before.issues);
+    expect(await mediaFiles(service)).toBe(before.files);
+  });
+});
+
 /** A webhook on loopback that answers as told and counts what it got. */
 async function webhookServer(behaviour: 'hang' | '500' | 'ok') {
   let received = 0;

@@ -204,11 +204,16 @@ const addIssue: Method = async (form, context) => {
     field(form, 'applicationsid'),
     field(form, 'session_id'),
   );
-  // Checked before anything is kept: a bad part refuses the whole report.
-  const part = form.part && (await checkedPart(context.parts, form.part));
-  const bytes = textBytes(form) + upload.received.size + (part?.length ?? 0);
-  const issueId = await media.commit(upload.received, (mediaId) =>
-    charged(
+  // The part is checked on its worker while the file is moved into place and flushed. A bad
+  // part refuses the whole report before its row is written, as a spent quota does, and the
+  // file is removed again.
+  const checking = form.part && checkedPart(context.parts, form.part);
+  // Awaited below, unless moving the file fails first.
+  checking?.catch(() => {});
+  const issueId = await media.commit(upload.received, async (mediaId) => {
+    const part = await checking;
+    const bytes = textBytes(form) + upload.received.size + (part?.length ?? 0);
+    return charged(
       context,
       store.addIssue(
         {
@@ -237,8 +242,8 @@ const addIssue: Method = async (form, context) => {
         cost(context, applicationId, bytes),
         part,
       ),
-    ),
-  );
+    );
+  });
   context.onReportAdded?.(issueId);
   return { msg: 'Report received', data: { issue_id: issueId } };
 };

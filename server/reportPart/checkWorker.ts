@@ -17,7 +17,8 @@ export type CheckAnswer =
 parentPort?.on('message', ({ id, bytes, mimeType }: CheckRequest) => {
   let answer: CheckAnswer;
   try {
-    const encoded = encodePart(checkPart(Buffer.from(bytes), mimeType));
+    const view = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const encoded = encodePart(checkPart(view, mimeType));
     answer = { id, encoded };
     parentPort?.postMessage(answer, [encoded.buffer as ArrayBuffer]);
     return;

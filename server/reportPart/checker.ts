@@ -1,18 +1,14 @@
 import path from 'node:path';
-import { Worker } from 'node:worker_threads';
+import { WorkerThread } from '../workerThread';
 import { checkPart, PartRefusal } from './check';
-import type { CheckAnswer } from './checkWorker';
+import type { CheckAnswer, CheckRequest } from './checkWorker';
 import { encodePart } from './encoding';
 
-interface Pending {
-  resolve(encoded: Buffer): void;
-  reject(error: Error): void;
+/** The bytes as a view the worker can be handed without a copy, or a copy when shared. */
+function ownBytes(bytes: Buffer): Uint8Array {
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  return whole && bytes.buffer instanceof ArrayBuffer ? bytes : new Uint8Array(bytes);
 }
-
-// The worker runs the TypeScript sources through the same loader the service runs under.
-const BOOT = `const { workerData } = require('node:worker_threads');
-require(workerData.loader);
-require(workerData.entry);`;
 
 /**
  * Checks a report's JSON part and encodes it for the store on a worker thread: parsing, checking
@@ -20,62 +16,31 @@ require(workerData.entry);`;
  * that fails the checks is refused with a PartRefusal.
  */
 export class PartChecker {
-  private worker: Worker | undefined;
-  private readonly pending = new Map<number, Pending>();
-  private nextId = 1;
-  private closed = false;
+  private readonly thread = new WorkerThread<Omit<CheckRequest, 'id'>, CheckAnswer>({
+    entry: path.join(__dirname, 'checkWorker.ts'),
+    name: 'part checker',
+  });
 
-  check(bytes: Buffer, mimeType: string): Promise<Buffer> {
-    let worker: Worker;
+  /** The bytes go to the worker: the caller must not read them afterwards. */
+  async check(bytes: Buffer, mimeType: string): Promise<Buffer> {
+    let answering: Promise<CheckAnswer>;
+    const handed = ownBytes(bytes);
     try {
-      worker = this.ensureWorker();
+      answering = this.thread.run({ bytes: handed, mimeType }, [handed.buffer as ArrayBuffer]);
     } catch {
       // No thread to be had: the check is the same on this one.
-      return Promise.resolve().then(() => encodePart(checkPart(bytes, mimeType)));
+      return encodePart(checkPart(bytes, mimeType));
     }
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, bytes, mimeType });
-    });
+    const answer = await answering;
+    if ('encoded' in answer) {
+      const { buffer, byteOffset, byteLength } = answer.encoded;
+      return Buffer.from(buffer, byteOffset, byteLength);
+    }
+    if ('refusal' in answer) throw new PartRefusal(answer.refusal.status, answer.refusal.message);
+    throw new Error(answer.error);
   }
 
-  async close(): Promise<void> {
-    this.closed = true;
-    await this.worker?.terminate();
-    this.worker = undefined;
-  }
-
-  private ensureWorker(): Worker {
-    if (this.worker) return this.worker;
-    if (this.closed) throw new Error('the part checker is closed');
-    const worker = new Worker(BOOT, {
-      eval: true,
-      workerData: {
-        loader: require.resolve('tsx/cjs'),
-        entry: path.join(__dirname, 'checkWorker.ts'),
-      },
-    });
-    worker.unref();
-    worker.on('message', (answer: CheckAnswer) => {
-      const waiting = this.pending.get(answer.id);
-      if (!waiting) return;
-      this.pending.delete(answer.id);
-      if ('encoded' in answer) waiting.resolve(Buffer.from(answer.encoded));
-      else if ('refusal' in answer) {
-        waiting.reject(new PartRefusal(answer.refusal.status, answer.refusal.message));
-      } else waiting.reject(new Error(answer.error));
-    });
-    const fail = (error: Error) => {
-      if (this.worker === worker) this.worker = undefined;
-      for (const waiting of this.pending.values()) waiting.reject(error);
-      this.pending.clear();
-    };
-    worker.on('error', fail);
-    worker.on('exit', (code) => {
-      if (!this.closed) fail(new Error(`the part checker stopped with ${code}`));
-    });
-    this.worker = worker;
-    return worker;
+  close(): Promise<void> {
+    return this.thread.close();
   }
 }
