@@ -389,6 +389,15 @@ async function main(): Promise<void> {
     };
     const plainIssue = multipartBody(issueFields, screenshot);
     const crumbIssue = multipartBody(issueFields, screenshot, reportPartJson());
+    // A second of each first, untimed: the turns measure reports coming in steadily, not the
+    // first ones compiling the code they run through or starting the part checker's thread.
+    for (const [kind, body] of [
+      ['plain', plainIssue],
+      ['crumbs', crumbIssue],
+    ] as const) {
+      const warmUp = await inChild<Figures>({ ...post(url, body, ISSUE_CONNECTIONS), seconds: 1 });
+      results.push([`addIssue ${kind} warm-up`, warmUp]);
+    }
     const issueRates = { plain: [] as number[], crumbs: [] as number[] };
     for (let turn = 0; turn < ISSUE_TURNS; turn += 1) {
       for (const kind of turn % 2 === 0 ? PLAIN_FIRST : CRUMBS_FIRST) {
@@ -404,6 +413,9 @@ async function main(): Promise<void> {
     console.log(`addIssue without breadcrumbs: ${Math.round(plainRate)} req/s`);
     console.log(`addIssue with 64 KB breadcrumbs: ${Math.round(crumbRate)} req/s`);
     console.log(`ratio addIssue with 64 KB breadcrumbs / without: ${ratio(crumbRate, plainRate)}`);
+    const spread = (rates: number[]) => Math.max(...rates) - Math.min(...rates);
+    console.log(`addIssue without breadcrumbs spread: ${spread(issueRates.plain)} req/s`);
+    console.log(`addIssue with 64 KB breadcrumbs spread: ${spread(issueRates.crumbs)} req/s`);
 
     const refused = results.reduce((sum, [, figures]) => sum + figures.non2xx, 0);
     if (refused > 0) console.log(`not 2xx: ${refused} answers`);
