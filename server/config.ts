@@ -171,7 +171,9 @@ function parseUploadLimit(value: number | string | undefined): number {
  */
 export function resolveSettings(options: ServiceOptions = {}): ServiceSettings {
   const env = options.env ?? process.env;
-  const dataDir = path.resolve(options.dataDir ?? nonEmpty(env.VELLIX_DATA_DIR) ?? '.vellix-data');
+  const dataDir = path.resolve(
+    nonEmpty(options.dataDir) ?? nonEmpty(env.VELLIX_DATA_DIR) ?? '.vellix-data',
+  );
   try {
     mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     // A folder that existed before keeps its mode unless told otherwise.

@@ -2,6 +2,7 @@ import {
   chmodSync,
   closeSync,
   existsSync,
+  lstatSync,
   openSync,
   readdirSync,
   readFileSync,
@@ -68,10 +69,13 @@ export function refuseMediaWithoutDatabase(dataDir: string): void {
   );
 }
 
-/** Owner-only rights on the folder and everything in it, whatever they were before. */
+/**
+ * Owner-only rights on the folder and everything in it, whatever they were before. Links inside
+ * are not followed: one pointing out of the folder must not carry the change to what it names.
+ */
 export function makeOwnerOnly(dataDir: string): void {
   const visit = (entry: string) => {
-    const stat = statSync(entry);
+    const stat = entry === dataDir ? statSync(entry) : lstatSync(entry);
     if (stat.isDirectory()) {
       chmodSync(entry, 0o700);
       for (const name of readdirSync(entry)) visit(path.join(entry, name));

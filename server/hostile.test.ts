@@ -1,4 +1,13 @@
-import { chmodSync, existsSync, mkdtempSync, readdirSync, renameSync, statSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  renameSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { SIGN_IN_FAILURES, SIGN_IN_WINDOW_MS, SignInGuard } from './admin/signInGuard';
@@ -263,6 +272,12 @@ describe('the data folder', () => {
   test('a folder that existed open to others is made owner-only, files and all', async () => {
     const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vellix-open-'));
     chmodSync(dataDir, 0o755);
+    // A link inside leads elsewhere: what it names keeps its own rights.
+    const elsewhere = mkdtempSync(path.join(os.tmpdir(), 'vellix-elsewhere-'));
+    writeFileSync(path.join(elsewhere, 'shared.txt'), "not the service's");
+    chmodSync(path.join(elsewhere, 'shared.txt'), 0o644);
+    chmodSync(elsewhere, 0o755);
+    symlinkSync(elsewhere, path.join(dataDir, 'link'));
     const service = await TestService.start({ dataDir });
     try {
       await service.post('addIssue', {}, { file: { bytes: mediaFixtures.png } });
@@ -278,6 +293,8 @@ describe('the data folder', () => {
       const [file] = readdirSync(path.join(dataDir, 'media'));
       expect(modeOf(path.join(dataDir, 'media', file)) & 0o077).toBe(0);
       expect(modeOf(path.join(dataDir, 'media'))).toBe(0o700);
+      expect(modeOf(elsewhere)).toBe(0o755);
+      expect(modeOf(path.join(elsewhere, 'shared.txt'))).toBe(0o644);
     } finally {
       await service.close();
     }
