@@ -24,7 +24,7 @@ export function warmTextLayout(faces: readonly TextFace[]): void {
   for (const font of fonts) {
     const word = document.createElement('div');
     word.style.cssText = font;
-    word.textContent = 'Zentile 2048';
+    word.textContent = 'Zentile';
     probe.appendChild(word);
   }
   document.body.appendChild(probe);
