@@ -24,9 +24,13 @@ let dir: string;
 let app: FastifyInstance;
 let port: number;
 
-function get(pathname: string, headers: Record<string, string> = {}): Promise<Answer> {
+function get(
+  pathname: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path: pathname, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path: pathname, headers, method }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
@@ -149,4 +153,17 @@ describe('caching', () => {
       expect(answer.body.toString()).not.toContain('<html>');
     },
   );
+
+  // A connectivity check asks HEAD / and counts anything but 200 as no internet.
+  test.each([
+    ['/', 'br, gzip', 200],
+    ['/', '', 200],
+    ['/game?size=5', 'br, gzip', 200],
+    ['/api/v1.4/unknown', '', 404],
+  ])('HEAD %s (accepting %p) answers %p with no body', async (pathname, accept, status) => {
+    const answer = await get(pathname, accept ? { 'accept-encoding': accept } : {}, 'HEAD');
+    expect(answer.status).toBe(status);
+    expect(answer.body.length).toBe(0);
+    if (status === 200) expect(answer.headers['content-type']).toMatch(/text\/html/);
+  });
 });

@@ -47,7 +47,9 @@ export async function serveWebBuild(app: FastifyInstance, webDir: string): Promi
     setHeaders: setCacheHeaders,
   });
   app.setNotFoundHandler((request, reply) => {
-    const wantsPage = request.method === 'GET' && !path.extname(request.url.split('?')[0] ?? '');
+    // HEAD too: a connectivity check asks HEAD / and takes anything but 200 for no internet.
+    const reads = request.method === 'GET' || request.method === 'HEAD';
+    const wantsPage = reads && !path.extname(request.url.split('?')[0] ?? '');
     if (wantsPage && !request.url.startsWith('/api/') && !request.url.startsWith('/admin')) {
       return reply.type('text/html').sendFile('index.html');
     }
