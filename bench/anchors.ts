@@ -100,29 +100,23 @@ const styles = StyleSheet.create({
 });
 `;
 
+// What the blank Expo app needs; the navigation app adds its stack to it.
+const BLANK_DEPENDENCIES = [
+  'expo',
+  'expo-status-bar',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  '@expo/metro-runtime',
+];
+
 const SOURCES: Record<AnchorName, { app: string; dependencies: string[] }> = {
-  blank: {
-    app: BLANK_APP,
-    dependencies: [
-      'expo',
-      'expo-status-bar',
-      'react',
-      'react-dom',
-      'react-native',
-      'react-native-web',
-      '@expo/metro-runtime',
-    ],
-  },
+  blank: { app: BLANK_APP, dependencies: BLANK_DEPENDENCIES },
   navigation: {
     app: NAVIGATION_APP,
     dependencies: [
-      'expo',
-      'expo-status-bar',
-      'react',
-      'react-dom',
-      'react-native',
-      'react-native-web',
-      '@expo/metro-runtime',
+      ...BLANK_DEPENDENCIES,
       '@react-navigation/native',
       '@react-navigation/native-stack',
       'react-native-screens',

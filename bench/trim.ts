@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page, Request } from 'playwright-core';
 import { e2eFixture, PAGE_HELPERS } from '../e2e/harness/app';
 import { launchChromium } from '../e2e/harness/chromium';
-import { shake, slidIn } from '../e2e/harness/kit';
+import { moveHandle, shake, slidIn } from '../e2e/harness/kit';
 import { startServer } from '../server/main';
 import {
   FRAME_CODE_BITS,
@@ -125,18 +125,6 @@ async function readOutput(
       }
     },
     { base64: bytes.toString('base64'), cells },
-  );
-}
-
-async function moveHandle(page: Page, testId: string, seconds: number): Promise<void> {
-  await page.evaluate(
-    ({ id, value }) => {
-      const input = document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement;
-      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-      setter.call(input, String(value));
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-    },
-    { id: testId, value: seconds },
   );
 }
 

@@ -13,7 +13,7 @@ import {
   type VideoFixture,
 } from '../scripts/makeVideoFixture';
 import { startAppUnderTest, type AppUnderTest } from './harness/app';
-import { slidIn } from './harness/kit';
+import { moveHandle, slidIn } from './harness/kit';
 import { until } from './harness/until';
 
 const FPS = 30;
@@ -154,18 +154,6 @@ function handles(page: Page): Promise<[number, number]> {
           (document.querySelector(`[data-testid="vellix-trim-${name}"]`) as HTMLInputElement).value,
         ),
       ) as [number, number],
-  );
-}
-
-async function moveHandle(page: Page, testId: string, seconds: number): Promise<void> {
-  await page.evaluate(
-    ({ id, value }) => {
-      const input = document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement;
-      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-      setter.call(input, String(value));
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-    },
-    { id: testId, value: seconds },
   );
 }
 

@@ -25,3 +25,16 @@ export async function slidIn(page: Page, testId: string): Promise<void> {
     return Math.abs(left - (window.innerWidth - width) / 2) < 0.5;
   }, testId);
 }
+
+/** Sets a trim handle's range input to `seconds`, as dragging it would. */
+export async function moveHandle(page: Page, testId: string, seconds: number): Promise<void> {
+  await page.evaluate(
+    ({ id, value }) => {
+      const input = document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement;
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      setter.call(input, String(value));
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    },
+    { id: testId, value: seconds },
+  );
+}
